@@ -7,22 +7,25 @@
 //
 // A module may import its own layer and the layers below it. The features are every folder of
 // src/ that is not one of the others (auth, settings, items, documents, ...); the shell (the
-// phone and tablet shells and their menus) stands above them all. Pages open by name: an area
-// opens a page of another area, of its own, or the shell at one of its pages, through the names
-// and parameters of src/platform/pages.ts, and the app installs the one table from names to
-// screens (src/app/page_table.ts). So an area's table of screens (its *_views.ts) is imported
-// only by its own area's tables and by the app, and no feature imports the shell or another
-// feature's screens (.tsx). Tests (*.test.ts, *_test_support.ts) and benchmarks (*.bench.ts)
-// wire the layers together as the app does and are not checked. Every specifier of an import or
-// export ... from, a side-effect import and a dynamic import() is read. Bare ones (packages) are
-// checked too: device and vendor services (Capacitor, Firebase, ZXing) only in the platform
-// layer, and nothing of React or Ionic in a controller or record.
+// phone and tablet shells and their menus) stands above them all, under the app.
+// Pages open by name: an area opens a page of another area, of its own, or the shell at one of
+// its pages, through the names and parameters of src/platform/pages.ts, and the app installs the
+// one table from names to screens (src/app/page_table.ts). So an area's table of screens (its
+// *_views.ts, which lists only its own screens) is imported by no other area but the app, no
+// feature imports the shell, and none imports another feature's screens (.tsx).
+// Tests (*.test.ts, *_test_support.ts) and benchmarks (*.bench.ts) wire the layers together as
+// the app does and are not checked. Every specifier of an import or export ... from, a
+// side-effect import and a dynamic import() is read. Bare ones (packages) are checked too:
+// device and vendor services (Capacitor, Firebase, ZXing) only in the platform layer, and
+// nothing of React or Ionic in a controller or record.
 // Features that import each other both ways are listed; such a pair fails unless it is one of the
 // few named in TANGLED_PAIRS, each with the reason it stays (an idea that wants to move down a
 // layer). The features that all reach one another by imports form a circle; the largest one is
 // printed with its members and fails when it grows past MAX_CIRCLE, so it can only shrink. The
-// same is measured file by file, dynamic imports included: the largest circle of files is
-// printed with its members and fails past MAX_FILE_CIRCLE.
+// same is measured file by file, dynamic imports included (a screen that imports the table that
+// loads it closes one): every circle of files is printed with its members, the largest fails
+// when it grows past MAX_FILE_CIRCLE, and a circle fails unless FILE_CIRCLES names the reason it
+// stays.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -38,16 +41,6 @@ const SCREEN_ONLY = [/^react(\/|$)/, /^react-dom(\/|$)/, /^@ionic\/react(\/|$)/]
 const isScreenless = (path) => /_(controller|model)\.ts$/.test(path);
 /** An area's table of screens, which the app's table of pages installs. */
 const isViewTable = (path) => /_views\.ts$/.test(path);
-
-/**
- * The tables of screens that areas still open another area's pages through, while their pages
- * move to opening by name: shrinks to none.
- */
-export const NOT_YET_BY_NAME = [
-  'src/documents/documents_views.ts',
-  'src/parties/parties_views.ts',
-  'src/settings/settings_views.ts',
-];
 
 /**
  * Features that import each other both ways that stay so for now: 'a <-> b' (the names in
@@ -73,7 +66,26 @@ export const MAX_CIRCLE = 5;
  * The size of the largest import circle of files today, dynamic imports included: it may only
  * shrink. Lower it when a change breaks the circle up.
  */
-export const MAX_FILE_CIRCLE = 37;
+export const MAX_FILE_CIRCLE = 15;
+
+/**
+ * The import circles of files that stay, each by one of its files, with the reason it stays. A
+ * circle that holds none of these files fails: untie it, or name it here with its reason.
+ */
+export const FILE_CIRCLES = {
+  'src/documents/document_slots.ts':
+    "the document editor's controllers and the table of the parts their screens draw: each part loads lazily and takes the editor's controller or its line, which draw parts from the table",
+  'src/reports/reports_controller.ts':
+    "the reports' controller and the rules of the reports of their own, which open and export through it while it holds their details",
+  'src/core/failure/unauthorized_dialog.ts':
+    'the 401 dialog, whose view the failure hooks load lazily, and which ends the session through those hooks',
+  'src/items/item_editor.ts':
+    "the item editor's state and the items controller that makes it and reads its tracking",
+  'src/platform/phone_verifier.ts':
+    'the phone verifier, which loads its Firebase implementation lazily; that implementation implements its interface',
+  'src/widgets/drop_down_sheet.ts':
+    "the drop-down sheet's opener, which loads its view lazily; the view takes the opener's props and search pause",
+};
 
 /** The source without comments; strings and template texts are kept as they are. */
 function withoutComments(text) {
@@ -156,7 +168,7 @@ export function checkLayers(src, options = {}) {
     tangledPairs = TANGLED_PAIRS,
     maxCircle = MAX_CIRCLE,
     maxFileCircle = MAX_FILE_CIRCLE,
-    notYetByName = NOT_YET_BY_NAME,
+    fileCircles = FILE_CIRCLES,
   } = options;
   const root = dirname(src);
   const repoPath = (path) => relative(root, path).split(sep).join('/');
@@ -206,10 +218,9 @@ export function checkLayers(src, options = {}) {
       }
       const otherArea = to.area !== from.area;
       if (isViewTable(target) && to.rank >= FEATURE && otherArea && from.name !== 'app') {
-        if (!notYetByName.includes(repoPath(target)))
-          problems.push(
-            `${where}: an area's table of screens is the app's to install; open the page by name (src/platform/pages.ts)`,
-          );
+        problems.push(
+          `${where}: an area's table of screens is the app's to install; open the page by name (src/platform/pages.ts)`,
+        );
         continue;
       }
       if (from.rank === FEATURE && to.rank === FEATURE && otherArea) {
@@ -267,26 +278,37 @@ export function checkLayers(src, options = {}) {
     problems.push(
       `the largest import circle of the features has grown to ${circle.length} (at most ${maxCircle}): ${circle.join(', ')}; move what they share down a layer`,
     );
-  const fileCircle = largestCircle(fileEdges).map(repoPath).sort();
+  const circles = circlesOf(fileEdges).map((members) => {
+    const paths = members.map(repoPath).sort();
+    const named = paths.find((path) => path in fileCircles);
+    return { members: paths, reason: named ? fileCircles[named] : null };
+  });
+  const fileCircle = circles[0]?.members ?? [];
   if (fileCircle.length > maxFileCircle)
     problems.push(
       `the largest import circle of files has grown to ${fileCircle.length} (at most ${maxFileCircle}): ${fileCircle.join(', ')}; open pages by name, or move what they share into a file of its own`,
     );
-  return { problems, tangled, circle, fileCircle };
+  for (const { members, reason } of circles)
+    if (reason === null)
+      problems.push(
+        `${members.join(', ')} import each other in a circle; untie it, or name it in FILE_CIRCLES with the reason it stays`,
+      );
+  return { problems, tangled, circle, fileCircle, fileCircles: circles };
 }
 
 /**
- * The largest set of nodes (features or files) that all reach one another through `next` (each
- * node's successors): a strongly connected component of more than one node, in alphabetical order.
+ * The sets of nodes (features or files) that all reach one another through `next` (each node's
+ * successors): the strongly connected components of more than one node, each in alphabetical
+ * order, the largest first.
  */
-export function largestCircle(next) {
+export function circlesOf(next) {
   // Tarjan's algorithm.
   const index = new Map();
   const low = new Map();
   const stack = [];
   const onStack = new Set();
   let counter = 0;
-  let largest = [];
+  const circles = [];
   const visit = (v) => {
     index.set(v, counter);
     low.set(v, counter);
@@ -307,14 +329,19 @@ export function largestCircle(next) {
       onStack.delete(w);
       component.push(w);
     } while (w !== v);
-    if (component.length > largest.length) largest = component;
+    if (component.length > 1) circles.push(component.sort());
   };
   for (const v of [...next.keys()].sort()) if (!index.has(v)) visit(v);
-  return largest.length > 1 ? largest.sort() : [];
+  return circles.sort((a, b) => b.length - a.length || (a[0] < b[0] ? -1 : 1));
+}
+
+/** The largest of `circlesOf(next)`, or none. */
+export function largestCircle(next) {
+  return circlesOf(next)[0] ?? [];
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
-  const { problems, tangled, circle, fileCircle } = checkLayers(join(ROOT, 'src'));
+  const { problems, tangled, circle, fileCircles } = checkLayers(join(ROOT, 'src'));
   if (tangled.length > 0) {
     console.log(`Features that import each other both ways (${tangled.length}):`);
     for (const pair of tangled)
@@ -324,10 +351,16 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.
     console.log(
       `The largest import circle of the features (${circle.length}, at most ${MAX_CIRCLE}): ${circle.join(', ')}`,
     );
-  if (fileCircle.length > 0)
+  if (fileCircles.length > 0) {
+    const [largest, ...others] = fileCircles;
     console.log(
-      `The largest import circle of files (${fileCircle.length}, at most ${MAX_FILE_CIRCLE}):\n  ${fileCircle.join('\n  ')}`,
+      `The largest import circle of files (${largest.members.length}, at most ${MAX_FILE_CIRCLE}): ${largest.reason ?? 'no reason named'}\n  ${largest.members.join('\n  ')}`,
     );
+    for (const { members, reason } of others)
+      console.log(
+        `An import circle of ${members.length} files: ${reason ?? 'no reason named'}\n  ${members.join('\n  ')}`,
+      );
+  }
   if (problems.length > 0) {
     console.error(
       'Imports that point the wrong way (platform <- core <- widgets <- features <- shell <- app) or tie two features:',

@@ -35,7 +35,13 @@ describe('checkLayers', () => {
       'home/home_controller.ts':
         '// The firm comes from "firmid" through current_firm.\nexport const firmid = 1;\n',
     });
-    expect(checkLayers(src)).toEqual({ problems: [], tangled: [], circle: [], fileCircle: [] });
+    expect(checkLayers(src)).toEqual({
+      problems: [],
+      tangled: [],
+      circle: [],
+      fileCircle: [],
+      fileCircles: [],
+    });
   });
 
   it.each([
@@ -93,19 +99,41 @@ describe('checkLayers', () => {
         'parties/p.ts': "import { b } from '../banking/b';\n",
         'banking/b.ts': "import { s } from '../items/items_controller';\n",
       },
-      { maxFileCircle: 3 },
+      { maxFileCircle: 3, fileCircles: { 'src/banking/b.ts': 'why it stays' } },
     ],
-    // Two features' files that reach each other, one way by a dynamic import, are a circle of files.
+    // Two features' files that reach each other, one way by a dynamic import, are a circle of files:
+    // it may not grow past its size, and it stays only when named with its reason.
     [
       'items/items_controller.ts',
       "const p = () => import('../parties/party_controller');",
       'the largest import circle of files has grown to 2 (at most 1): src/items/items_controller.ts, src/parties/party_controller.ts',
       { 'parties/party_controller.ts': "import { s } from '../items/items_controller';\n" },
-      { tangledPairs: { 'items <-> parties': 'why it stays' } },
+      {
+        tangledPairs: { 'items <-> parties': 'why it stays' },
+        fileCircles: { 'src/parties/party_controller.ts': 'why it stays' },
+      },
+    ],
+    [
+      'items/items_controller.ts',
+      "const p = () => import('../parties/party_controller');",
+      'src/items/items_controller.ts, src/parties/party_controller.ts import each other in a circle; untie it, or name it in FILE_CIRCLES',
+      { 'parties/party_controller.ts': "import { s } from '../items/items_controller';\n" },
+      { tangledPairs: { 'items <-> parties': 'why it stays' }, maxFileCircle: 2 },
+    ],
+    // The classic knot inside one area: a table that loads a screen lazily, imported by that screen.
+    [
+      'items/item_screen.tsx',
+      "import { ItemsScreens } from './items_views';",
+      'src/items/item_screen.tsx, src/items/items_views.ts import each other in a circle',
+      {
+        'items/items_views.ts':
+          "export const ItemsScreens = { ItemScreen: () => import('./item_screen') };\n",
+      },
+      { maxFileCircle: 2 },
     ],
   ])('refuses %s with %s', (path, line, why, more: Record<string, string> = {}, options: object = {}) => {
     const src = tree({ 'items/items_controller.ts': 'export const s = 1;\n', ...more, [path]: `${line}\n` });
-    const { problems } = checkLayers(src, { maxCircle: 2, maxFileCircle: 1, notYetByName: [], ...options });
+    const { problems } = checkLayers(src, { maxCircle: 2, maxFileCircle: 1, fileCircles: {}, ...options });
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(why);
   });
@@ -124,6 +152,7 @@ describe('checkLayers', () => {
       tangled: ['items <-> parties'],
       circle: ['banking', 'items', 'parties'],
       fileCircle: [],
+      fileCircles: [],
     });
     expect(checkLayers(src, { tangledPairs: { 'items <-> parties': 'why it stays' } }).problems).toEqual([]);
   });

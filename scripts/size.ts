@@ -21,14 +21,15 @@ const KB = 1024;
 const SIGN_IN_BUDGET = 207 * KB;
 // The signed-in paths aim at 1.2 times the sign-in page. A start with a stored session fetches
 // before the home draws only what it draws with, in a few chunks (vite.config.ts): the shell, the
-// home, the settings its figures follow and the HTTP library its data comes through; the rest of
-// the session, the live link's client, the chart library and the dialog frame come after. The
-// home's body draws with its figures, so the HTTP library (21 KB) comes before it on top of what
-// the sign-in page runs but its form (about 168 KB): 189 KB, which leaves 34 KB of the aim's 223
-// for the shell, the home and its settings, which take 40 KB. Each path fails past a ceiling a
-// little above its figure of today (229 KB on the phone, 226 KB on the tablet).
+// home, the settings its figures follow, the language table and the HTTP library its data comes
+// through; the rest of the session, the live link's client, the chart library and the dialog frame
+// come after. The sign-in page draws with its own texts alone, the home with the whole table and
+// its figures: the table (8 KB) and the HTTP library (21 KB) come before it on top of what the
+// sign-in page runs but its form (about 155 KB), and the shell, the home and its settings take
+// some 40 KB more. Each path fails past a ceiling a little above its figure of today (222 KB on
+// the phone, 219 KB on the tablet).
 const SIGNED_IN_AIM = 1.2;
-const SIGNED_IN_CEILING = [234 * KB, 234 * KB];
+const SIGNED_IN_CEILING = [227 * KB, 227 * KB];
 const OUT = 'dist-size';
 const NOT_IN_ENTRY = ['ion-datetime', 'ion-select', 'ion-textarea'];
 // How long the page must fetch no further script, once drawn, before its prefetches count as done.

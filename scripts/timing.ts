@@ -33,13 +33,19 @@ interface Aim {
   aim: number;
   ceiling: number;
 }
-// Where a figure of today is still past its aim, its ceiling stands a little above that figure
-// (today's rounds in the note) until the work that meets the aim lands.
-const SIGN_IN_STACK: Aim = { aim: 1.25, ceiling: 1.5 }; // 1.30–1.41
-const SIGN_IN_FLOOR: Aim = { aim: 1.4, ceiling: 1.7 }; // 1.37–1.63
-const HOME: Aim = { aim: 1.9, ceiling: 2.4 }; // phone 1.73–2.09, tablet 1.93–2.18
-const HOLD_MS: Aim = { aim: 5200, ceiling: 5200 };
-const HOLD_HOME_MS: Aim = { aim: 5200, ceiling: 5600 }; // 5.24–5.49 s
+// A ceiling stands above its aim only where a measurement of 9 to 15 interleaved rounds (on this
+// machine, shared with other work) shows today's figure at the aim or past it, the note giving
+// the rounds' median and spread: a median of three such rounds moves by about ±0.1 of the floor.
+// At its aim, within that spread: the sign-in form over the stack floor.
+const SIGN_IN_STACK: Aim = { aim: 1.25, ceiling: 1.4 }; // 1.25 (1.10–1.38)
+// Past their aims: the sign-in form over the floor (what it carries beyond the stack floor, about
+// 32 KB of Brotli: the app's own code of the start and the form, the one style sheet, the
+// toolkit's overlay helpers that later screens share with the entry); the homes; the home after
+// the hold (the shell's first render and its first frame, which draws the loader, before the body).
+const SIGN_IN_FLOOR: Aim = { aim: 1.4, ceiling: 1.65 }; // 1.48 (1.13–1.55)
+const HOME: Aim = { aim: 1.9, ceiling: 2.4 }; // phone 1.93 (1.64–2.30), tablet 2.13 (1.72–2.17)
+const HOLD_MS: Aim = { aim: 5200, ceiling: 5200 }; // 5.04–5.13 s
+const HOLD_HOME_MS: Aim = { aim: 5200, ceiling: 5800 }; // 5.31–5.51 s, 5.72 s on a busy machine
 const ITEMS_TAB_MS: Aim = { aim: 1000, ceiling: 1000 };
 const DOCUMENT_OPENING_MS: Aim = { aim: 500, ceiling: 500 };
 const ITEMS = 50_000;

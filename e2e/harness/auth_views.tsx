@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { AuthViews } from '../../src/auth/auth_views';
 import { navigator } from '../../src/platform/navigator';
+import { pageView } from '../../src/platform/pages';
 import { phoneVerifier, TestPhoneVerifier } from '../../src/platform/phone_verifier';
 
 /** The code the browser tests' phone verifier accepts. */
@@ -10,7 +10,7 @@ export const TEST_SMS_CODE = '123456';
 export function SignedOutWithTestVerifier() {
   useEffect(() => {
     phoneVerifier.install(new TestPhoneVerifier(TEST_SMS_CODE));
-    void navigator.offAll(AuthViews.login());
+    void navigator.offAll(pageView('auth/LoginScreen'));
   }, []);
   return null;
 }

@@ -3,9 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useState } from 'react';
 import { addItemToSalesPurchaseController } from '../../src/documents/add_item_to_sales_purchase_controller';
-import { DocumentsViews } from '../../src/documents/documents_views';
 import { installItemEditorLink } from '../../src/items/item_editor_opener';
 import { navigator } from '../../src/platform/navigator';
+import { pageView } from '../../src/platform/pages';
 
 const LineScreenHarness = observer(function LineScreenHarness() {
   const [c] = useState(() => {
@@ -16,26 +16,29 @@ const LineScreenHarness = observer(function LineScreenHarness() {
   const [quickBatch, setQuickBatch] = useState('');
   const quickPick = () =>
     void navigator.to(
-      DocumentsViews.selectBatch(
-        'quickbilling',
-        'edit',
-        [
+      pageView('documents/SelectBranchScreen', {
+        billType: 'quickbilling',
+        mode: 'edit',
+        batches: [
           { id: 'qb-1', batch_no: 'Q-1', quantity: 3 },
           { id: 'qb-2', batch_no: 'Q-2', quantity: 0 },
         ],
-        (batch) => setQuickBatch(JSON.stringify(batch)),
-      ),
+        callback: (batch) => setQuickBatch(JSON.stringify(batch)),
+      }),
     );
   const host = {
     selectedPartyId: 'p-1',
     updatePaymentType: (type: string) => setPaymentSteps((s) => [...s, type]),
   };
-  const open = (type: string) => void navigator.to(DocumentsViews.addItemToSalesPurchase(type, null, host));
+  const open = (type: string) =>
+    void navigator.to(pageView('documents/AddItemToSalesPurchaseScreen', { type, line: null, host }));
   const edit = async () => {
     const first = c.ledgerItemDetails[0];
     c.editIndex = 0;
     if (await c.addItemEdit(first, 'salesinvoice', host.selectedPartyId))
-      void navigator.to(DocumentsViews.addItemToSalesPurchase('salesinvoice', first, host));
+      void navigator.to(
+        pageView('documents/AddItemToSalesPurchaseScreen', { type: 'salesinvoice', line: first, host }),
+      );
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>

@@ -6,8 +6,8 @@ import { getParticularLedger } from '../../src/core/common_api/common_api';
 import { isJsonObject } from '../../src/core/json';
 import { AddItemToSalesPurchaseController } from '../../src/documents/add_item_to_sales_purchase_controller';
 import { AddSalesPurchaseController } from '../../src/documents/add_sales_purchase_controller';
-import { DocumentsViews } from '../../src/documents/documents_views';
 import { navigator } from '../../src/platform/navigator';
+import { pageView } from '../../src/platform/pages';
 import { registry } from '../../src/platform/registry';
 
 declare global {
@@ -36,7 +36,9 @@ function controllers() {
 function openNew(type: string) {
   const { lines } = controllers();
   runInAction(() => lines.ledgerItemDetails.splice(0));
-  void navigator.to(DocumentsViews.editor(type, null, false));
+  void navigator.to(
+    pageView('documents/AddSalesAndPurchaseScreen', { type, document: null, hasEwayBill: false }),
+  );
 }
 
 async function openStored(id: string) {
@@ -47,7 +49,13 @@ async function openStored(id: string) {
   const type = String(document.type);
   await editor.getEditSalePurchaseData(document);
   await c.getDatasForEdit(document, type);
-  void navigator.to(DocumentsViews.editor(type, document, String(document.eway_bill_id ?? '') !== ''));
+  void navigator.to(
+    pageView('documents/AddSalesAndPurchaseScreen', {
+      type,
+      document,
+      hasEwayBill: String(document.eway_bill_id ?? '') !== '',
+    }),
+  );
 }
 
 /**
@@ -90,7 +98,9 @@ function openMany(count: number) {
     });
   });
   const document = { id: 'many', type: 'salesinvoice', firmData: { id: '21' } };
-  void navigator.to(DocumentsViews.editor('salesinvoice', document, false));
+  void navigator.to(
+    pageView('documents/AddSalesAndPurchaseScreen', { type: 'salesinvoice', document, hasEwayBill: false }),
+  );
 }
 
 function DocumentEditorHarness() {

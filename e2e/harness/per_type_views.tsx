@@ -6,12 +6,10 @@ import { installItemEditorLink } from '../../src/items/item_editor_opener';
 import { challanController } from '../../src/per_type_editors/estimate_challan/challan_controller';
 import { saleEstimationController } from '../../src/per_type_editors/estimate_challan/sale_estimation_controller';
 import { installPerTypeLinks } from '../../src/per_type_editors/per_type_links';
-import { PerTypeViews } from '../../src/per_type_editors/per_type_views';
 import { saleInvoiceController } from '../../src/per_type_editors/sale_invoice/sale_invoice_controller';
-import { SaleInvoiceViews } from '../../src/per_type_editors/sale_invoice/sale_invoice_views';
 import { saleReturnController } from '../../src/per_type_editors/sale_return/sale_return_controller';
-import { SaleReturnViews } from '../../src/per_type_editors/sale_return/sale_return_views';
 import { navigator } from '../../src/platform/navigator';
+import { pageView } from '../../src/platform/pages';
 
 const OlderSaleHarness = observer(function OlderSaleHarness() {
   const [c] = useState(() => {
@@ -23,24 +21,57 @@ const OlderSaleHarness = observer(function OlderSaleHarness() {
   const edit = async () => {
     const row = { id: storedId };
     await c.getEditSaleInvoice(row);
-    void navigator.to(SaleInvoiceViews.editor(row, 'Edit Saleinvoice', false));
+    void navigator.to(
+      pageView('per_type_editors/AddSaleScreen', {
+        invoiceData: row,
+        title: 'Edit Saleinvoice',
+        hasEwayBill: false,
+        party: null,
+      }),
+    );
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
-      <button type="button" onClick={() => void navigator.to(SaleInvoiceViews.editor(null, '', false))}>
+      <button
+        type="button"
+        onClick={() =>
+          void navigator.to(
+            pageView('per_type_editors/AddSaleScreen', {
+              invoiceData: null,
+              title: '',
+              hasEwayBill: false,
+              party: null,
+            }),
+          )
+        }
+      >
         New older invoice
       </button>
       <input aria-label="Stored id" value={storedId} onChange={(e) => setStoredId(e.target.value)} />
       <button type="button" onClick={() => void edit()}>
         Edit stored invoice
       </button>
-      <button type="button" onClick={() => void navigator.to(PerTypeViews.addItemToSale('Sale Invoice'))}>
+      <button
+        type="button"
+        onClick={() =>
+          void navigator.to(
+            pageView('per_type_editors/AddItemToSale', { pageName: 'Sale Invoice', lineData: null }),
+          )
+        }
+      >
         Older line
       </button>
-      <button type="button" onClick={() => void navigator.to(PerTypeViews.addItemToSale('sale invoice'))}>
+      <button
+        type="button"
+        onClick={() =>
+          void navigator.to(
+            pageView('per_type_editors/AddItemToSale', { pageName: 'sale invoice', lineData: null }),
+          )
+        }
+      >
         Unknown line page
       </button>
-      <button type="button" onClick={() => void navigator.to(PerTypeViews.saleInvoiceList())}>
+      <button type="button" onClick={() => void navigator.to(pageView('per_type_editors/SaleListScreen'))}>
         Older list
       </button>
       <output data-testid="older-lines">{JSON.stringify(c.line.ledgerItemDetails)}</output>
@@ -58,18 +89,27 @@ const OlderReturnHarness = observer(function OlderReturnHarness() {
   const edit = async () => {
     const row = { id: storedId };
     await c.getEditSaleInvoice(row);
-    void navigator.to(SaleReturnViews.editor(row, 'Edit SaleReturn'));
+    void navigator.to(
+      pageView('per_type_editors/AddSaleReturn', { returnData: row, title: 'Edit SaleReturn', party: null }),
+    );
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
-      <button type="button" onClick={() => void navigator.to(SaleReturnViews.editor(null, ''))}>
+      <button
+        type="button"
+        onClick={() =>
+          void navigator.to(
+            pageView('per_type_editors/AddSaleReturn', { returnData: null, title: '', party: null }),
+          )
+        }
+      >
         New older return
       </button>
       <input aria-label="Stored id" value={storedId} onChange={(e) => setStoredId(e.target.value)} />
       <button type="button" onClick={() => void edit()}>
         Edit stored return
       </button>
-      <button type="button" onClick={() => void navigator.to(PerTypeViews.saleReturnList())}>
+      <button type="button" onClick={() => void navigator.to(pageView('per_type_editors/SaleReturnScreen'))}>
         Older return list
       </button>
     </div>
@@ -85,10 +125,13 @@ const EstimateChallanHarness = observer(function EstimateChallanHarness() {
   });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
-      <button type="button" onClick={() => void navigator.to(PerTypeViews.estimationList())}>
+      <button type="button" onClick={() => void navigator.to(pageView('per_type_editors/EstimationMain'))}>
         Estimate list
       </button>
-      <button type="button" onClick={() => void navigator.to(PerTypeViews.deliveryChallanList())}>
+      <button
+        type="button"
+        onClick={() => void navigator.to(pageView('per_type_editors/DeliveryChallanMain'))}
+      >
         Challan list
       </button>
       <output data-testid="estimate-selected">{JSON.stringify(c.estimate.doc.list.selectedId)}</output>

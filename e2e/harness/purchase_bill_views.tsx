@@ -4,9 +4,9 @@ import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 import { useState } from 'react';
 import { installPurchaseLinks } from '../../src/per_type_editors/purchase/purchase_links';
-import { PurchaseViews } from '../../src/per_type_editors/purchase/purchase_views';
 import { purchasebillsController } from '../../src/per_type_editors/purchase/purchasebills_controller';
 import { navigator } from '../../src/platform/navigator';
+import { pageView } from '../../src/platform/pages';
 
 /** A stored bill of 1,000 lines of 1.00 each, held as if loaded. */
 function openBigBill(): void {
@@ -27,7 +27,9 @@ function openBigBill(): void {
     c.head.partyId = '701';
     c.head.partyName = 'Ravi & Sons';
   });
-  void navigator.to(PurchaseViews.addPurchase('Edit Purchasebills', { id: 'pb-big' }));
+  void navigator.to(
+    pageView('per_type_editors/AddPurchaseScreen', { title: 'Edit Purchasebills', row: { id: 'pb-big' } }),
+  );
 }
 
 function PurchaseBillHarness() {
@@ -37,10 +39,18 @@ function PurchaseBillHarness() {
   });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
-      <button type="button" onClick={() => void navigator.to(PurchaseViews.addPurchase())}>
+      <button
+        type="button"
+        onClick={() =>
+          void navigator.to(pageView('per_type_editors/AddPurchaseScreen', { title: '', row: null }))
+        }
+      >
         New purchase bill
       </button>
-      <button type="button" onClick={() => void navigator.to(PurchaseViews.purchaseList())}>
+      <button
+        type="button"
+        onClick={() => void navigator.to(pageView('per_type_editors/PurchaseListMainScreen'))}
+      >
         Purchase bill list
       </button>
       <button type="button" onClick={openBigBill}>

@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, useState } from 'react';
 import { purchaseorderController } from '../../src/per_type_editors/purchase/purchase_order_controller';
 import { purchaseReturnController } from '../../src/per_type_editors/purchase/purchase_return_controller';
-import { PurchaseViews } from '../../src/per_type_editors/purchase/purchase_views';
 import { purchasebillsController } from '../../src/per_type_editors/purchase/purchasebills_controller';
 import { navigator } from '../../src/platform/navigator';
+import { pageView } from '../../src/platform/pages';
 
 const TITLES = ['Purchase Bills', 'Purchase Order', 'Purchase Return'] as const;
 
@@ -22,7 +22,9 @@ const PurchaseLineHarness = observer(function PurchaseLineHarness() {
         <button
           key={title}
           type="button"
-          onClick={() => void navigator.to(PurchaseViews.additemtopurchase(title))}
+          onClick={() =>
+            void navigator.to(pageView('per_type_editors/Additemtopurchase', { title, line: null }))
+          }
         >
           {`New line: ${title}`}
         </button>

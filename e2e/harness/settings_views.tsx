@@ -2,8 +2,24 @@
 import { type ComponentType, useEffect } from 'react';
 import type { View } from '../../src/platform/navigator';
 import { navigator } from '../../src/platform/navigator';
+import { pageView } from '../../src/platform/pages';
 import { showQrDialog } from '../../src/settings/paymentgateway_controller';
-import { SettingsViews } from '../../src/settings/settings_views';
+
+/** The settings pages the harness opens, each by one view maker. */
+const pages = {
+  transactionAndGst: () => pageView('settings/TransactionAndGST'),
+  invoiceConfiguration: () => pageView('settings/InvoiceConfiguration'),
+  itemMain: () => pageView('settings/ItemMainScreen'),
+  taxList: () => pageView('settings/TaxList'),
+  paymentConfiguration: () => pageView('settings/PaymentConfiguration'),
+  newPassword: () => pageView('settings/NewPasswordScreen'),
+  userManagement: () => pageView('settings/UserManagementMain'),
+  settingsMain: () => pageView('settings/SettingsMain'),
+  generalSettings: () => pageView('settings/GeneralSettings'),
+  transactionSettings: () => pageView('settings/TransactionScreen'),
+  invoicePrinter: () => pageView('settings/InvoicePrinter'),
+  termsAndCondition: () => pageView('settings/TermsAndCondition'),
+};
 
 function OpenPage({ view }: { view: () => View }) {
   useEffect(() => {
@@ -13,23 +29,23 @@ function OpenPage({ view }: { view: () => View }) {
 }
 
 function TransactionAndGstHarness() {
-  return <OpenPage view={SettingsViews.transactionAndGst} />;
+  return <OpenPage view={pages.transactionAndGst} />;
 }
 
 function InvoiceConfigurationHarness() {
-  return <OpenPage view={SettingsViews.invoiceConfiguration} />;
+  return <OpenPage view={pages.invoiceConfiguration} />;
 }
 
 function ItemMainHarness() {
-  return <OpenPage view={SettingsViews.itemMain} />;
+  return <OpenPage view={pages.itemMain} />;
 }
 
 function TaxListHarness() {
-  return <OpenPage view={SettingsViews.taxList} />;
+  return <OpenPage view={pages.taxList} />;
 }
 
-const tcsRates = () => SettingsViews.tcsTdsRates('TCS');
-const tdsRates = () => SettingsViews.tcsTdsRates('TDS');
+const tcsRates = () => pageView('settings/TcsAndTdsScreen', { rateKind: 'TCS' });
+const tdsRates = () => pageView('settings/TcsAndTdsScreen', { rateKind: 'TDS' });
 
 function TcsRatesHarness() {
   return <OpenPage view={tcsRates} />;
@@ -40,19 +56,19 @@ function TdsRatesHarness() {
 }
 
 function PaymentConfigurationHarness() {
-  return <OpenPage view={SettingsViews.paymentConfiguration} />;
+  return <OpenPage view={pages.paymentConfiguration} />;
 }
 
 function NewPasswordHarness() {
-  return <OpenPage view={SettingsViews.newPassword} />;
+  return <OpenPage view={pages.newPassword} />;
 }
 
 function UserManagementHarness() {
-  return <OpenPage view={SettingsViews.userManagement} />;
+  return <OpenPage view={pages.userManagement} />;
 }
 
 function SettingsMainHarness() {
-  return <OpenPage view={SettingsViews.settingsMain} />;
+  return <OpenPage view={pages.settingsMain} />;
 }
 
 // A small black-and-white picture, sent as the back end sends QR codes: a data URL.
@@ -71,7 +87,7 @@ function QrDialogHarness() {
     </div>
   );
 }
-const addFirmView = () => SettingsViews.addFirm('', '');
+const addFirmView = () => pageView('settings/AddFirmScreen', { mode: '', firmId: '' });
 
 export const settingsHarnessViews: Record<string, ComponentType> = {
   'transaction-and-gst': TransactionAndGstHarness,
@@ -85,9 +101,9 @@ export const settingsHarnessViews: Record<string, ComponentType> = {
   'user-management': UserManagementHarness,
   'settings-main': SettingsMainHarness,
   'qr-dialog': QrDialogHarness,
-  'general-settings': () => <OpenPage view={SettingsViews.generalSettings} />,
+  'general-settings': () => <OpenPage view={pages.generalSettings} />,
   'add-firm': () => <OpenPage view={addFirmView} />,
-  'transaction-settings': () => <OpenPage view={SettingsViews.transactionSettings} />,
-  'invoice-printer': () => <OpenPage view={SettingsViews.invoicePrinter} />,
-  'terms-and-condition': () => <OpenPage view={SettingsViews.termsAndCondition} />,
+  'transaction-settings': () => <OpenPage view={pages.transactionSettings} />,
+  'invoice-printer': () => <OpenPage view={pages.invoicePrinter} />,
+  'terms-and-condition': () => <OpenPage view={pages.termsAndCondition} />,
 };

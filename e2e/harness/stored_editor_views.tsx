@@ -9,13 +9,13 @@ import {
 } from '../../src/per_type_editors/estimate_challan/estimation_main';
 import { paymentInEditor } from '../../src/per_type_editors/payment/payment_controller';
 import { installPerTypeLinks } from '../../src/per_type_editors/per_type_links';
-import { PerTypeViews } from '../../src/per_type_editors/per_type_views';
 import { installPurchaseLinks } from '../../src/per_type_editors/purchase/purchase_links';
 import { PURCHASE_BILL_LIST } from '../../src/per_type_editors/purchase/purchase_list_main';
 import { SALE_INVOICE_LIST } from '../../src/per_type_editors/sale_invoice/sale_list_screen';
 import { SALE_RETURN_LIST } from '../../src/per_type_editors/sale_return/sale_return_screen';
 import type { OlderListKind } from '../../src/per_type_editors/shared/older_list_screen';
 import { navigator } from '../../src/platform/navigator';
+import { pageView } from '../../src/platform/pages';
 
 /** Runs the "Edit" entry of a list's row menu on `row`. */
 function listEdit(kind: OlderListKind) {
@@ -34,7 +34,7 @@ const EDITS: Record<string, (row: JsonMap) => Promise<void>> = {
   // The payment list's own "Edit": the stored payment loads, then its editor opens.
   'payment in': async (row) => {
     if (await paymentInEditor().getEditSaleInvoice(row))
-      await navigator.to(PerTypeViews.paymentAdd(row, 'Edit PaymentIn'));
+      await navigator.to(pageView('per_type_editors/PaymentAdd', { stored: row, title: 'Edit PaymentIn' }));
   },
 };
 

@@ -1,6 +1,6 @@
-// The views the app itself opens: the splash. The failure path keeps its maintenance page and
-// 401 dialog; each feature keeps its own table (AuthViews, ShellViews, SettingsViews, WidgetViews).
-// Each view loads its screen lazily, so a table costs nothing until a view is shown.
+// The view the app itself opens first: the splash, which loads its screen lazily. The failure path
+// keeps its maintenance page and 401 dialog; every area's page opens by name (src/platform/pages.ts)
+// through the table the app installs (page_table.ts).
 import { lazyView, type View } from '../platform/navigator';
 
 export const PageViews = {

@@ -1,8 +1,8 @@
-import { AuthViews } from '../auth/auth_views';
 import { forgetCurrentFirm } from '../core/current_firm';
 import { sessionScope } from '../core/network/session_scope';
 import { firstScreen } from '../platform/first_screen';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { SharedPrefs } from '../platform/shared_prefs';
 
@@ -24,5 +24,5 @@ export async function signOut(): Promise<void> {
   // What waited for this session's first screen goes on (the next sign-in must not wait for it).
   firstScreen.release();
   await cleared;
-  void navigator.offAll(AuthViews.login());
+  void navigator.offAll(pageView('auth/LoginScreen'));
 }

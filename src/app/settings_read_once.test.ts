@@ -109,7 +109,8 @@ describe("the home's first reads", () => {
     startHomeReads();
     await runFirstScreenRegistrations();
     await startHomeFigures();
-    await settle();
+    // The early reads reach the stand-in on their own time; the home takes them once they have.
+    await until(() => asked().every((n) => n > 0));
     expect(asked()).toEqual([1, 1]);
     expect(requestsTo(stand(), 'GET', '/api/user-default-settings').length).toBeGreaterThan(0);
     const home = homeController();

@@ -1,10 +1,9 @@
 import { when } from 'mobx';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { AuthViews } from '../auth/auth_views';
 import { navigator } from '../platform/navigator';
 import { preloadView } from '../platform/navigator_view';
 import { splashShown } from '../platform/page_splash';
-import { shellView } from '../platform/pages';
+import { pageView, shellView } from '../platform/pages';
 import { storedToken } from '../platform/shared_prefs';
 import logo from '../widgets/app_logo.svg';
 import { signedInStartSettled } from './app_links';
@@ -52,7 +51,7 @@ export function SplashScreen() {
     const moveOn = () => {
       // A stored session's registrations load beside the splash; the shell needs them made. The
       // next page's code is in before the splash gives way, so no blank page shows between.
-      const next = token ? shellView() : AuthViews.login();
+      const next = token ? shellView() : pageView('auth/LoginScreen');
       void Promise.all([signedInStartSettled(), preloadView(next)]).then(() => {
         if (stopped) return;
         // A start-up request may have opened something over the splash meanwhile (the 401
@@ -61,7 +60,7 @@ export function SplashScreen() {
         waiting = when(
           () => navigator.top?.view.name === 'SplashScreen',
           () => {
-            if (!token) void navigator.offAll(AuthViews.login());
+            if (!token) void navigator.offAll(pageView('auth/LoginScreen'));
             else void navigator.off(shellView());
           },
         );

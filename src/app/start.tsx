@@ -17,7 +17,6 @@ import { setupIonicReact } from '@ionic/react';
 import { configure } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AuthViews } from '../auth/auth_views';
 import { loadHttpLibrary } from '../core/network/http';
 import { prefersReducedMotion } from '../platform/app_events';
 import { appUpdate, WebAppUpdateService } from '../platform/app_update';
@@ -29,7 +28,7 @@ import { firstScreen } from '../platform/first_screen';
 import { mirrorHistory } from '../platform/history_mirror';
 import { navigator, type View } from '../platform/navigator';
 import { preloadView } from '../platform/navigator_view';
-import { installPageTable } from '../platform/pages';
+import { installPageTable, pageView } from '../platform/pages';
 import { installPhoneVerifier } from '../platform/phone_verifier';
 import { type PrintService, printService } from '../platform/print';
 import { scanner } from '../platform/scanner';
@@ -89,7 +88,7 @@ export async function startClient(options: StartOptions = {}): Promise<void> {
   // table.) With a stored session the HTTP library comes now: the home's first reads wait on it.
   if (!options.firstPage) {
     void preloadView(PageViews.splash());
-    if (!signedIn) void preloadView(AuthViews.login());
+    if (!signedIn) void preloadView(pageView('auth/LoginScreen'));
   }
   if (signedIn) void loadHttpLibrary().catch(() => {});
 

@@ -14,14 +14,13 @@ import type { AppUrl } from '../core/network/app_url';
 import { HttpFailure, type HttpReply, isHttpFailure } from '../core/network/http';
 import { loadOnce } from '../platform/deferred';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { type PhoneVerificationCallbacks, phoneVerifier } from '../platform/phone_verifier';
 import { screenSize } from '../platform/screen';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { SnackBarState } from '../widgets/snack_bar';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { authLinks } from './auth_links';
-import { AuthViews } from './auth_views';
-import { OtpDialogState } from './otp_dialog_state';
 
 export const DEFAULT_DIAL_CODE = '91';
 export const COUNTRY_PAGE_SIZE = 500;
@@ -374,7 +373,7 @@ export class AuthController {
       });
       if (reply.status === 200) {
         showSuccess('Account Created Sccessfully..');
-        void navigator.offAll(AuthViews.login());
+        void navigator.offAll(pageView('auth/LoginScreen'));
       }
     } catch (e) {
       endRequestCentrally(e);
@@ -424,8 +423,13 @@ export class AuthController {
     resend: () => Promise<void>,
     verify: (code: string) => Promise<void>,
   ): Promise<void> {
+    // The dialog's state comes with the dialog's first showing (the sign-in page draws without it).
+    const { OtpDialogState } = await import('./otp_dialog_state');
     const state = new OtpDialogState(title, resend, verify);
-    const closed = navigator.dialog(AuthViews.otpDialog(state), { dismissible: false, width: 400 });
+    const closed = navigator.dialog(pageView('auth/OtpDialog', { state }), {
+      dismissible: false,
+      width: 400,
+    });
     state.routeId = navigator.top?.id ?? null;
     await closed;
     state.dispose();
@@ -522,7 +526,7 @@ export class AuthController {
   /** The calling-code picker; closing it without a pick keeps the code. */
   async country(): Promise<void> {
     this.pickedCountry = null;
-    const picked = await navigator.bottomSheet<Country>(AuthViews.callingCodeSheet(), {
+    const picked = await navigator.bottomSheet<Country>(pageView('auth/CallingCodeSheet'), {
       height: Math.min(1, CALLING_CODE_SHEET_HEIGHT / screenSize.height),
     });
     if (!picked) return;
@@ -565,7 +569,7 @@ export class AuthController {
     this.isSendingResetCode = true;
     try {
       const reply = await signedOutPost((u) => u.forgotpasswordurl, { email: this.emailInput.text });
-      if (reply.status === 200) void navigator.to(AuthViews.otpVerification());
+      if (reply.status === 200) void navigator.to(pageView('auth/OTPverification'));
     } catch (e) {
       endRequestCentrally(e);
     } finally {
@@ -583,7 +587,7 @@ export class AuthController {
         token: this.resetCodeInput.text,
         newPassword: this.passwordInput.text,
       });
-      if (reply.status === 200) void navigator.to(AuthViews.passwordUpdated());
+      if (reply.status === 200) void navigator.to(pageView('auth/PasswordUpdatedScreen'));
     } catch (e) {
       endRequestCentrally(e);
     } finally {

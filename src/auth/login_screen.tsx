@@ -6,16 +6,16 @@ import { loadHttpLibrary } from '../core/network/http';
 import { validateEmail, validatePasswordlogin } from '../core/validation/validator';
 import { whenIdle } from '../platform/deferred';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { screenSize } from '../platform/screen';
 import { tr, wholeTables } from '../translations/translate';
 import logo from '../widgets/app_logo.svg';
+import { AppLoader, CardWidget } from '../widgets/card_widget';
 import { CustomTextField } from '../widgets/custom_text_field';
-import { AppLoader, CardWidget } from '../widgets/status_views';
 import { FormState } from '../widgets/text_editing_controller';
 import { AuthController, loadAuthRequests } from './auth_controller';
 import { EyeButton, LinkLine, RedText, TermsRow } from './auth_form_parts';
-import { AuthViews } from './auth_views';
 import './auth.css';
 
 /** The phone layout is used below 600 logical pixels. */
@@ -116,7 +116,7 @@ const LoginForm = observer(function LoginForm({
               <button
                 type="button"
                 className="auth-link"
-                onClick={() => void navigator.to(AuthViews.forgotPassword())}
+                onClick={() => void navigator.to(pageView('auth/ForgotPassword'))}
               >
                 Forgot Password?
               </button>
@@ -138,7 +138,7 @@ const LoginForm = observer(function LoginForm({
             <LinkLine
               text="Don’t have an account? "
               link=" Create New "
-              onPress={() => void navigator.to(AuthViews.createAccount())}
+              onPress={() => void navigator.to(pageView('auth/ResponsiveCreateAccountScreen'))}
             />
           </form>
         }

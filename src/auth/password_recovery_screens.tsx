@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { validateEmail, validatePassword } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { IonIcon } from '../widgets/ionic/ion_icon';
@@ -13,7 +14,7 @@ import { CardWidget } from '../widgets/status_views';
 import { FormState } from '../widgets/text_editing_controller';
 import { AuthController } from './auth_controller';
 import { EyeButton, RedText } from './auth_form_parts';
-import { AuthViews, backToLogin } from './auth_views';
+import { backToLogin } from './back_to_login';
 import { OTP_LENGTH } from './otp_dialog_state';
 import './auth.css';
 
@@ -143,7 +144,7 @@ export const OTPverification = observer(function OTPverification() {
       <WideButton
         label="Verify OTP"
         onPress={() => {
-          if (form.validate()) void navigator.to(AuthViews.setNewPassword());
+          if (form.validate()) void navigator.to(pageView('auth/SetNewPassword'));
         }}
       />
       <BackToLogin onPress={() => backToLogin()} />
@@ -220,7 +221,7 @@ export function PasswordUpdatedScreen() {
     <RecoveryFrame icon={checkmarkDone} green>
       <h1 className="auth-title">Password Updated!</h1>
       <p className="recovery-line">Your password has been updated successfully</p>
-      <WideButton label="Continue" onPress={() => void navigator.offAll(AuthViews.login())} />
+      <WideButton label="Continue" onPress={() => void navigator.offAll(pageView('auth/LoginScreen'))} />
     </RecoveryFrame>
   );
 }

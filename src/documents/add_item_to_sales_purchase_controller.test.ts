@@ -361,6 +361,19 @@ describe('a saved line opened again', () => {
     expect(shown(c)).toMatchObject({ rate: '73.50', subtotal: '294.00' });
   });
 
+  it('shows its subtotal as the exact product of its quantity and rate (3 × 0.10 is 0.3)', async () => {
+    const c = await editor();
+    const line = saved({
+      isalreadytax: false,
+      tax_id: '',
+      quantity: 3,
+      price_per_unit: 0.1,
+      item_total_amount: 0.3,
+    });
+    expect(await c.addItemEdit(line, 'salesinvoice', '')).toBe(true);
+    expect(shown(c)).toMatchObject({ rate: '0.10', subtotal: '0.3', total: '0.3' });
+  });
+
   it('does not open when its tax cannot be read', async () => {
     const c = await editor();
     expect(await c.addItemEdit(saved({ tax_id: 'missing' }), 'salesinvoice', '')).toBe(false);

@@ -1,71 +1,49 @@
 // The one document editor's state for all ten kinds: its head, payment term, TCS or TDS,
-// totals and the extra fields; its look-ups, pickers and start-up; reading a stored document,
-// resetting for a new one, and saving either. Its parts with a job of their own are held under
-// their names: `head` (the firm, numbering, party and phone, place, godown, dates, description
-// and attachments, as every document editor holds them), `payments` (the payment rows), `links`
-// (a payment's links to open documents) and `eway` (the e-way bill values); a stored document
-// is read through the table of stored_document_reading.ts. The list, the editor, the line
-// screen, the totals panel, the link-payment sheet, the row menu and the e-way sheets all work
-// on the one registered instance, so its state carries over from one document to the next.
+// totals and the extra fields, with the choices the screens make on them. Its parts with a job
+// of their own are held under their names: `head` (the firm, numbering, party and phone, place,
+// godown, dates, description and attachments, as every document editor holds them), `payments`
+// (the payment rows), `links` (a payment's links to open documents) and `eway` (the e-way bill
+// values). Files beside it do the rest on it, each by its job: editor_settings_reads.ts the
+// start and the reads of the settings, terms and user's defaults, stored_document_reading.ts the
+// reading of a stored document and the reset for a new one, editor_date_picks.ts the date
+// pickers, editor_totals.ts the totals, and document_save_flow.ts the save. The list, the
+// editor, the line screen, the totals panel, the link-payment sheet, the row menu and the e-way
+// sheets all work on the one registered instance, so its state carries over from one document
+// to the next.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { currentFirmId, setCurrentFirm } from '../core/current_firm';
-import { showError, showSuccess } from '../core/failure/custom_toast';
-import { endCentrally } from '../core/failure/endings';
 import { firmSettings, type TaxSwitches, type TransactionSwitches } from '../core/firm_settings';
-import { FIRST_PICKABLE, LAST_PICKABLE, type PickDate } from '../core/format/date_range_controller';
-import { plusDays, sameDay } from '../core/format/dates';
+import type { PickDate } from '../core/format/date_range_controller';
+import { plusDays } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
-import { tooLargeOr } from '../core/format/typed_number';
-import { isJsonObject, type JsonMap, textOf } from '../core/json';
+import { type JsonMap, textOf } from '../core/json';
 import {
   type DocumentTotals,
-  documentTotals,
   type LineMap,
   LoadedTotals,
-  ledgerRules,
-  linesSignature,
   type TotalsBasis,
   enabledTcsOrTds as tcsOrTdsChoice,
 } from '../core/ledger';
-import { AppUrl, seg } from '../core/network/app_url';
-import { BaseApiServices } from '../core/network/base_api_services';
 import { AdditionalFieldValues } from '../core/settings/additional_fields';
-import type { FieldDefinition } from '../core/settings/settings_model';
-import { readUserDefaults, UserDefaultsShapeError } from '../core/user_defaults';
 import { type EwayState, EwayState as EwayStateClass } from '../document_output/eway/eway_state';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
 import { returnToTabletPage, tabletPageOfDocument } from '../platform/tablet_page_request';
 import { InvoiceSettingsController } from '../settings/invoice_settings_controller';
-import { roundOffRule } from '../settings/round_off_rule';
-import { FocusNode, fieldRefusal, TextEditingController } from '../widgets/text_editing_controller';
+import { FocusNode, TextEditingController } from '../widgets/text_editing_controller';
 import { documentEwayHost } from './document_eway_host';
 import { DocumentHead } from './document_head';
-import {
-  type DocumentKind,
-  heading,
-  isDocumentKind,
-  isPaymentKind,
-  KINDS_WITH_LINES,
-  spPrefixType,
-} from './document_kinds';
+import { type DocumentKind, heading, KINDS_WITH_LINES, spPrefixType } from './document_kinds';
 import { DocumentLinks } from './document_links';
 import { DocumentPayments } from './document_payments';
-import { DocumentsViews } from './documents_views';
-import { NEGATIVE_TOTAL_MESSAGE, roundOffMakesNegative, saveCheck } from './editor_fields';
-import {
-  BodyNumberError,
-  definitionDefaults,
-  type EwayHandIn,
-  EwayNumberError,
-  editDocumentBody,
-  type LedgerBodySource,
-  newDocumentBody,
-} from './ledger_body';
+import * as saveFlow from './document_save_flow';
+import * as picks from './editor_date_picks';
+import * as reads from './editor_settings_reads';
+import * as totals from './editor_totals';
+import type { EwayHandIn, LedgerBodySource } from './ledger_body';
 import { SalesAndPurchaseController } from './sales_and_purchase_controller';
-import { isSaved } from './save_reply';
-import { DOCUMENT_READING, readStored, storedValue } from './stored_document_reading';
+import { clearInitialForAdd, readDocument } from './stored_document_reading';
 
 /** What the editor needs of the line-item editor: its line list and its with-tax mode. */
 export interface DocumentLines {
@@ -96,27 +74,8 @@ export const documentLinesLink: { find: () => DocumentLines } = (() => {
   };
 })();
 
-const WEEK_DAYS = 7;
-
 /** The eight kinds with lines, in the order the kind sets hold them. */
 const KIND_SET = (): Set<string> => new Set(KINDS_WITH_LINES);
-
-/** The kinds that look up a payment term at start-up (purchase bills only with the setting on). */
-const TERM_KINDS = ['salesinvoice', 'salesorder', 'salesdeliverychallan'];
-
-const RETURN_KINDS = ['salesreturn', 'purchasereturn'];
-
-/** A term's days; anything but a whole number fails the look-up. */
-function termDays(v: unknown): number {
-  if (v === undefined || v === null) return 0;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  throw new TypeError('term days');
-}
-
-/** Day-month-year without leading zeros: 5 March 2025 gives "5-3-2025". */
-function dayMonthYear(d: Date): string {
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
 
 export class AddSalesPurchaseController {
   // Collaborators, registered or found when the controller is made.
@@ -188,9 +147,9 @@ export class AddSalesPurchaseController {
    * A stored document's lines as read, until a bill discount is typed; the discount stands as
    * stored while the lines' summed figures and its texts do (`loaded`).
    */
-  private discountReadWith: readonly LineMap[] | null = null;
+  discountReadWith: readonly LineMap[] | null = null;
   /** A stored document's total and paid amount, while what each follows from stands as read. */
-  private readonly loaded = new LoadedTotals();
+  readonly loaded = new LoadedTotals();
   isEditMode = false;
   isReverseCharge = false;
 
@@ -244,14 +203,14 @@ export class AddSalesPurchaseController {
   readonly eway: EwayState = new EwayStateClass(documentEwayHost(this));
 
   /** The stored document being read, until its reading ends: an edit waits for it. */
-  private reading: Promise<void> | null = null;
+  reading: Promise<void> | null = null;
 
   constructor(private readonly lineSource: () => DocumentLines = () => documentLinesLink.find()) {
     this.invoiceSettings = registry.put(InvoiceSettingsController, () => new InvoiceSettingsController());
     // The tax and transaction switches, registered (their loads started) now.
     firmSettings.tax();
     firmSettings.transaction();
-    makeAutoObservable<AddSalesPurchaseController, 'reading' | 'lineSource' | 'discountReadWith' | 'loaded'>(
+    makeAutoObservable<AddSalesPurchaseController, 'lineSource'>(
       this,
       {
         discountReadWith: false,
@@ -298,52 +257,20 @@ export class AddSalesPurchaseController {
     this.lines.ledgerItemDetails = this.ledgerItemDetails.filter((_, i) => i !== position);
   }
 
-  private get places(): number {
+  get places(): number {
     return firmSettings.general().decimalPoint;
   }
 
   // Start-up of the editor screen.
 
-  /**
-   * The editor's start, once after its first frame: the with-tax mode off, the extra-field
-   * definitions reloaded, the payment term looked up alongside, then a new document reset and
-   * numbered, or a stored one read.
-   */
-  async startEditor(kind: string, document: JsonMap | null): Promise<void> {
-    this.lines.isTaxIncluded = false;
-    const definitions = this.invoiceSettings.getinvoiceSettingApi();
-    const terms = this.transactionSettings.dueDatesAndPaymentTerms;
-    if (TERM_KINDS.includes(kind) || (kind === 'purchasebills' && terms))
-      void this.getPaymentTermsApi(document);
-    if (!document) {
-      this.lines.ledgerItemDetails = [];
-      this.clearInitialForAdd();
-      await this.getUserDefaultSettingsApi();
-      runInAction(() => {
-        this.head.numbering.clearPrefixList();
-        this.isCashSale = this.transactionSettings.cashSaleByDefault;
-      });
-      await this.head.numbering.loadPrefixes({ prefixType: spPrefixType(kind) });
-      await this.head.numbering.refreshNumber(kind);
-      await definitions;
-      runInAction(() => this.startExtraFields(null));
-      return;
-    }
-    // From here until the reading ends an edit waits: nothing is sent before the document is in.
-    await this.track(
-      (async () => {
-        await this.getUserDefaultSettingsApi();
-        await definitions;
-        await this.readDocument(document, kind);
-      })(),
-    );
+  /** The editor's start, once after its first frame (see `startEditor` of the reads). */
+  startEditor(kind: string, document: JsonMap | null): Promise<void> {
+    return reads.startEditor(this, kind, document);
   }
 
   /** The extra-field values: the stored document's, or a new document's definition defaults. */
   startExtraFields(document: JsonMap | null): void {
-    const { additionalFields, transportFields } = this.invoiceSettings;
-    this.additionalFieldValues.load(document ?? definitionDefaults(additionalFields), additionalFields);
-    this.transportFieldValues.load(document ?? definitionDefaults(transportFields), transportFields);
+    reads.startExtraFields(this, document);
   }
 
   // Firm.
@@ -372,36 +299,9 @@ export class AddSalesPurchaseController {
 
   // Payment terms and the default firm.
 
-  /**
-   * The payment terms: a stored document takes its own term (its due date stays as stored);
-   * a new one the default term, else the first, with the due date that many days after the
-   * document date.
-   */
-  async getPaymentTermsApi(document: JsonMap | null = null): Promise<void> {
-    try {
-      const reply = await new BaseApiServices().getWithoutBody<unknown>(AppUrl.getPaymentTerms);
-      if (reply.status !== 200) return;
-      const data = isJsonObject(reply.data) ? (reply.data.data ?? []) : null;
-      if (!Array.isArray(data) || !data.every(isJsonObject)) throw new TypeError('terms are no list');
-      if (data.length === 0) return;
-      const wanted = document ? textOf(document.payment_term_id) : '';
-      const term =
-        wanted !== ''
-          ? data.find((t) => textOf(t.id) === wanted)
-          : document
-            ? undefined
-            : (data.find((t) => t.is_default === true) ?? data[0]);
-      if (!term) return;
-      const days = termDays(term.days);
-      runInAction(() => {
-        this.selectedPaymentTermName = textOf(term.name);
-        this.selectedPaymentTermId = textOf(term.id);
-        this.selectedPaymentTermDays = days;
-        if (!document) this.head.secondDate = plusDays(this.head.firstDate, days);
-      });
-    } catch (e) {
-      endCentrally(e);
-    }
+  /** The payment term a document starts with (see `getPaymentTermsApi` of the reads). */
+  getPaymentTermsApi(document: JsonMap | null = null): Promise<void> {
+    return reads.getPaymentTermsApi(this, document);
   }
 
   /** A term chosen in the editor: the due date follows it. */
@@ -414,105 +314,43 @@ export class AddSalesPurchaseController {
   }
 
   /** The user's default firm becomes the editor's firm and the app's current firm. */
-  async getUserDefaultSettingsApi(): Promise<void> {
-    try {
-      const defaults = await readUserDefaults();
-      if (!defaults) return;
-      const firm = defaults.firm;
-      if (!firm) throw new UserDefaultsShapeError('default firm');
-      runInAction(() => (this.userDefaultSettings = defaults.body));
-      const stored = await setCurrentFirm(firm.id, { name: firm.name, source: 'server' });
-      if (!stored) return;
-      runInAction(() => {
-        this.head.firmId = currentFirmId() ?? '';
-        this.head.firmName = firm.name;
-      });
-    } catch (e) {
-      endCentrally(e);
-    }
+  getUserDefaultSettingsApi(): Promise<void> {
+    return reads.getUserDefaultSettingsApi(this);
   }
 
-  // Date pickers.
+  // Date pickers (editor_date_picks.ts).
 
-  /**
-   * The document date; the due date follows it by the chosen term's days (a week without a
-   * term).
-   */
-  async invoiceDatePick(pickDate: PickDate): Promise<void> {
-    const picked = await pickDate({
-      initial: this.head.firstDate,
-      min: FIRST_PICKABLE(),
-      max: LAST_PICKABLE(),
-    });
-    if (picked) runInAction(() => this.applyInvoiceDate(picked));
+  /** The document date; the due date follows it by the chosen term's days (a week without one). */
+  invoiceDatePick(pickDate: PickDate): Promise<void> {
+    return picks.invoiceDatePick(this, pickDate);
   }
 
   applyInvoiceDate(picked: Date): void {
-    if (sameDay(picked, this.head.firstDate)) return;
-    this.head.firstDate = picked;
-    const days = this.selectedPaymentTermId !== '' ? this.selectedPaymentTermDays : WEEK_DAYS;
-    this.head.secondDate = plusDays(picked, days);
+    picks.applyInvoiceDate(this, picked);
   }
 
-  async dueDatePick(pickDate: PickDate): Promise<void> {
-    const h = this.head;
-    const picked = await pickDate({ initial: h.secondDate, min: h.firstDate, max: LAST_PICKABLE() });
-    if (picked && !sameDay(picked, h.secondDate)) runInAction(() => (h.secondDate = picked));
+  dueDatePick(pickDate: PickDate): Promise<void> {
+    return picks.dueDatePick(this, pickDate);
   }
 
-  async returnDatePick(pickDate: PickDate): Promise<void> {
-    const picked = await pickDate({ initial: this.returnDate, min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
-    if (picked && !sameDay(picked, this.returnDate)) runInAction(() => (this.returnDate = picked));
+  returnDatePick(pickDate: PickDate): Promise<void> {
+    return picks.returnDatePick(this, pickDate);
   }
 
   /** The date of the date-type extra field at `index`, as day-month-year. */
   selectDate(pickDate: PickDate, index: number): Promise<void> {
-    return this.pickFieldDate(
-      pickDate,
-      this.invoiceSettings.additionalFields[index],
-      this.additionalFieldValues,
-    );
+    return picks.selectDate(this, pickDate, index);
   }
 
   /** The date of the date-type transport field at `index`. */
   selectTransportDate(pickDate: PickDate, index: number): Promise<void> {
-    return this.pickFieldDate(
-      pickDate,
-      this.invoiceSettings.transportFields[index],
-      this.transportFieldValues,
-    );
-  }
-
-  private async pickFieldDate(
-    pickDate: PickDate,
-    definition: FieldDefinition | undefined,
-    values: AdditionalFieldValues,
-  ): Promise<void> {
-    if (!definition) return;
-    const picked = await pickDate({ initial: new Date(), min: FIRST_PICKABLE(), max: LAST_PICKABLE() });
-    if (picked) values.setValue(definition.name, dayMonthYear(picked));
+    return picks.selectTransportDate(this, pickDate, index);
   }
 
   // Totals and payments.
 
   private rules() {
-    const t = this.transactionSettings;
-    const rule = roundOffRule();
-    return ledgerRules({
-      moneyPlaces: this.places,
-      totalsTextPlaces: this.places,
-      discountKinds: [...this.transactionDiscountTypes],
-      transactionWiseDiscount: t.transactionWiseDiscount,
-      roundOff: {
-        mode: 'auto',
-        enabled: t.isRoundOffTotalEnabled,
-        rule: rule.type,
-        unit: String(rule.value),
-      },
-      roundOffKinds: [...this.roundOffTypes],
-      cashSaleKinds: ['salesinvoice'],
-      maxPaymentRows: 3,
-    });
+    return totals.totalsRules(this);
   }
 
   setCashSale(on: boolean): void {
@@ -576,64 +414,18 @@ export class AddSalesPurchaseController {
   }
 
   /** What the totals follow from: the lines, the bill discount texts, the round-off, the rows. */
-  private basis(): TotalsBasis {
-    const lines = this.ledgerItemDetails;
-    return {
-      lines: () => linesSignature(lines),
-      discountTexts: [
-        this.transactionDiscountPercentController.text,
-        this.transactionDiscountAmountController.text,
-      ],
-      roundOff: this.roundOffController.text,
-      rows: JSON.stringify(this.payments.rows),
-    };
+  basis(): TotalsBasis {
+    return totals.basis(this);
   }
 
-  /**
-   * Gross, bill discount, net, TCS or TDS, round-off and final total from the lines and inputs,
-   * at the firm's places; a stored document's total as stored while what it follows from stands.
-   */
-  recalculateTotals(
-    kind: string,
-    { isEdit = false, tcsOrTdsRate = 0 }: { isEdit?: boolean; tcsOrTdsRate?: number } = {},
-  ): DocumentTotals {
-    const rules = this.rules();
-    const worked = documentTotals(
-      {
-        kind,
-        lines: this.ledgerItemDetails,
-        discountPercent: this.transactionDiscountPercentController.text,
-        discountAmount: this.transactionDiscountAmountController.text,
-        discountBy: this.transactionDiscountBy,
-        discountAsStored: this.discountReadWith !== null && this.loaded.discountStands(this.basis()),
-        roundOff: this.roundOffController.text,
-        roundOffEdited: this.isRoundOffEdited,
-        isEditMode: this.isEditMode || isEdit,
-        tcsOrTdsType: this.tcsOrTdsType,
-        tcsOrTdsRate,
-        payments: this.payments.rows,
-      },
-      rules,
-    );
-    const t = this.loaded.held(worked, this.basis(), rules);
-    this.transactionDiscountPercentController.setText(t.texts.discountPercent);
-    this.transactionDiscountAmountController.setText(t.texts.discountAmount);
-    this.netTotalController.setText(t.texts.net);
-    this.tcsOrTdsAmountController.setText(t.texts.tcsOrTds);
-    this.roundOffController.setText(t.texts.roundOff);
-    this.finalTotalController.setText(t.texts.finalTotal);
-    return t;
+  /** The totals from the lines and inputs (see `recalculateTotals` of the totals). */
+  recalculateTotals(kind: string, options: { isEdit?: boolean; tcsOrTdsRate?: number } = {}): DocumentTotals {
+    return totals.recalculateTotals(this, kind, options);
   }
 
-  /**
-   * The paid total from the payment rows, the totals again, and the balance due, each settled
-   * at the firm's places (a stored one as stored while what it follows from stands), so what is
-   * shown is what is sent.
-   */
+  /** The paid total, the totals again and the balance due (see `calculateTotalAmount` of the totals). */
   calculateTotalAmount(kind: string): void {
-    const t = this.recalculateTotals(kind, { tcsOrTdsRate: readNumber(this.selectedTcsOrTdsRate) ?? 0 });
-    this.totalPaidController.setText(t.texts.paid);
-    this.balanceDueController.setText(t.texts.balance);
+    totals.calculateTotalAmount(this, kind);
   }
 
   /** The default TCS or TDS choice of the settings. */
@@ -646,66 +438,16 @@ export class AddSalesPurchaseController {
 
   // The totals panel's start.
 
-  /**
-   * After the panel's first frame: a new document's TCS or TDS choice from the settings and no
-   * rate, a stored one as read; then the payment types (the firm's bank accounts, Cash,
-   * Cheque and, for four kinds, the UPI gateway).
-   */
-  async totalsPanelStarted(kind: string, document: JsonMap | null): Promise<void> {
-    if (!document) {
-      this.isEditMode = false;
-      this.selectedTcsOrTdsName = '';
-      this.selectedTcsOrTdsId = '';
-      this.selectedTcsOrTdsRate = '';
-      this.isRoundOffEdited = false;
-      this.tcsOrTdsType = this.taxSettings.isTcsEnabled ? 1 : this.taxSettings.isTdsEnabled ? 2 : 0;
-    } else this.isEditMode = true;
-    await this.payments.loadTypeOptions(kind);
+  /** After the totals panel's first frame (see `totalsPanelStarted` of the reads). */
+  totalsPanelStarted(kind: string, document: JsonMap | null): Promise<void> {
+    return reads.totalsPanelStarted(this, kind, document);
   }
 
   // Reset and reading.
 
   /** The editor emptied for a new document. */
   clearInitialForAdd(): void {
-    // A bill kept for a failed save of the last new document is not this one's.
-    this.eway.forgetPendingBill();
-    const h = this.head;
-    // The party's record stays until another is read or picked, as it always has.
-    const party = h.partyData;
-    h.clear();
-    h.partyData = party;
-    h.firmId = '';
-    h.firmName = '';
-    h.numbering.clear();
-    this.ewayNumberController.clear();
-    this.billingAddressController.clear();
-    h.firstDate = new Date();
-    this.returnDate = new Date();
-    h.secondDate = plusDays(h.firstDate, WEEK_DAYS);
-    this.netTotalController.clear();
-    this.isCashSale = true;
-    for (const c of [
-      this.transactionDiscountPercentController,
-      this.transactionDiscountAmountController,
-      this.roundOffController,
-      this.finalTotalController,
-    ])
-      c.clear();
-    this.payments.clear();
-    this.tcsOrTdsAmountController.clear();
-    this.tcsOrTdsType = 1;
-    this.selectedTcsOrTdsId = '';
-    this.selectedTcsOrTdsRate = '0.0';
-    this.totalPaidController.clear();
-    this.balanceDueController.clear();
-    this.isReverseCharge = false;
-    this.isEditMode = false;
-    this.additionalFieldValues.clear();
-    this.transportFieldValues.clear();
-    this.transactionDiscountBy = undefined;
-    this.discountReadWith = null;
-    this.loaded.drop();
-    this.links.forget();
+    clearInitialForAdd(this);
   }
 
   /**
@@ -724,7 +466,7 @@ export class AddSalesPurchaseController {
   }
 
   /** Holds back edits until `run` ends. */
-  private track(run: Promise<void>): Promise<void> {
+  track(run: Promise<void>): Promise<void> {
     const held: Promise<void> = run.finally(() => {
       if (this.reading === held) this.reading = null;
     });
@@ -732,238 +474,42 @@ export class AddSalesPurchaseController {
     return held;
   }
 
-  private async readDocument(doc: JsonMap, kind: string): Promise<void> {
-    runInAction(() => {
-      this.head.stored = doc;
-      this.head.deletedItemDetailIds = [];
-      this.transactionDiscountBy = undefined;
-      this.discountReadWith = null;
-      this.loaded.drop();
-    });
-    const whole = await readStored(this, DOCUMENT_READING, doc, kind);
-    runInAction(() => {
-      this.isEditMode = true;
-      // The stored lines are in before the document is read.
-      this.discountReadWith = this.ledgerItemDetails;
-      const idOf = (outer: string) => {
-        try {
-          return textOf(storedValue(doc, `${outer}.id`));
-        } catch {
-          return '';
-        }
-      };
-      this.head.numbering.keepOwn(idOf('firmData'), idOf('prefixData'), textOf(doc.reference_number));
-      this.startExtraFields(doc);
-      this.loaded.keep(
-        { discount: doc.transaction_discount_amount, total: doc.round_total, paid: doc.total_paid_amount },
-        this.basis(),
-      );
-    });
-    if (!whole) showError('Get Edit Error..Oops Something Went Wrong');
+  /** Reads a stored document into the editor (see `readDocument` of the reading). */
+  readDocument(doc: JsonMap, kind: string): Promise<void> {
+    return readDocument(this, doc, kind);
   }
 
   // Saving.
 
   /** What the body builders read of the editor now. */
   bodySource(): LedgerBodySource {
-    const h = this.head;
-    return {
-      isCashSale: this.isCashSale,
-      selectedPartyId: h.partyId,
-      selectedGodownId: h.godownId,
-      phoneNumber: h.phoneNumber,
-      selectedFirmId: h.firmId ?? '',
-      selectedPrefixId: h.numbering.prefixId,
-      ewayNumber: this.ewayNumberController.text,
-      invoiceNumber: h.numbering.numberCon.text,
-      returnNumber: h.numbering.returnNumberCon.text,
-      selectedPaymentTermId: this.selectedPaymentTermId,
-      invoiceDate: h.firstDate,
-      dueDate: h.secondDate,
-      returnDate: this.returnDate,
-      selectedStateName: h.stateName,
-      selectedStateId: h.stateId,
-      selectedCountryId: h.countryId,
-      linkedPaymentList: this.links.linkedPaymentList,
-      tcsOrTdsType: this.tcsOrTdsType,
-      tcsOrTdsAmount: this.tcsOrTdsAmountController.text,
-      selectedTcsOrTdsId: this.selectedTcsOrTdsId,
-      billingAddress: this.billingAddressController.text,
-      documentFileData: h.documentFile,
-      imageFileData: h.imageFile,
-      description: h.descriptionCon.text,
-      isTaxIncluded: this.lines.isTaxIncluded,
-      transactionDiscountAmount: this.transactionDiscountAmountController.text,
-      transactionDiscountPercent: this.transactionDiscountPercentController.text,
-      lines: this.ledgerItemDetails,
-      roundOff: this.roundOffController.text,
-      finalTotal: this.finalTotalController.text,
-      balanceDue: this.balanceDueController.text,
-      totalPaid: this.totalPaidController.text,
-      isReverseCharge: this.isReverseCharge,
-      paymentList: this.payments.rows,
-      additionalFields: this.additionalFieldValues.body(this.invoiceSettings.additionalFields),
-      transportFields: this.transportFieldValues.body(this.invoiceSettings.transportFields),
-      shownFields: [
-        ...this.additionalFieldValues.shownNames(this.invoiceSettings.additionalFields),
-        ...this.transportFieldValues.shownNames(this.invoiceSettings.transportFields),
-      ],
-      storedLines: h.storedLines,
-      places: this.places,
-      deletedItemDetailIds: h.deletedItemDetailIds,
-      settings: {
-        ewayBillNo: this.transactionSettings.ewayBillNo,
-        dueDatesAndPaymentTerms: this.transactionSettings.dueDatesAndPaymentTerms,
-        enableGst: this.taxSettings.isGstEnabled,
-        enableTcs: this.taxSettings.isTcsEnabled,
-        enableTds: this.taxSettings.isTdsEnabled,
-      },
-    };
+    return saveFlow.bodySource(this);
   }
 
-  /**
-   * The checks before a body is built: no figure refused at its field, a party and a firm, and
-   * for a kind with lines at least one line; a return needs the number of what it returns. Gives
-   * false after the red toast.
-   */
-  private passesGate(kind: string): boolean {
-    const shown = fieldRefusal([
-      this.transactionDiscountPercentController,
-      this.transactionDiscountAmountController,
-      this.roundOffController,
-      this.tcsOrTdsAmountController,
-      ...this.payments.amountInputs,
-    ]);
-    if (shown) {
-      showError(shown);
-      return false;
-    }
-    if (this.head.partyId === '' || (this.head.firmId ?? '') === '') {
-      showError('Customer Field, Firm field & Invoice are required');
-      return false;
-    }
-    if (!isPaymentKind(kind) && this.ledgerItemDetails.length === 0) {
-      showError('Item Field is Required');
-      return false;
-    }
-    if (RETURN_KINDS.includes(kind) && this.head.numbering.returnNumberCon.text === '') {
-      showError('Invoice No is required');
-      return false;
-    }
-    if (roundOffMakesNegative(this.roundOffController.text, this.finalTotalController.text)) {
-      showError(NEGATIVE_TOTAL_MESSAGE);
-      return false;
-    }
-    return true;
-  }
-
-  /** The body of `mode`, or null after the toast of a number that cannot be sent. */
-  private bodyFor(mode: 'new' | 'edit', kind: DocumentKind, eway: EwayHandIn): JsonMap | null {
-    try {
-      return mode === 'new'
-        ? newDocumentBody(this.bodySource(), kind, eway)
-        : editDocumentBody(this.bodySource(), kind, eway, this.head.stored);
-    } catch (e) {
-      if (e instanceof EwayNumberError) showError(e.message);
-      else
-        showError(
-          tooLargeOr(e, '') ||
-            `Oops! Something went wrong.\n${e instanceof BodyNumberError ? e.message : String(e)}`,
-        );
-      return null;
-    }
-  }
-
-  /**
-   * The checks a save of `kind` runs before it posts, for a caller that must know before it
-   * starts (the e-way generation); false after the first failure's toast.
-   */
+  /** The checks a save of `kind` runs before it posts (see `saveChecksPass` of the save). */
   saveChecksPass(kind: string, isNew: boolean): boolean {
-    const stop = saveCheck({
-      type: kind,
-      isNew,
-      isCashSale: this.isCashSale,
-      finalTotal: this.finalTotalController.text,
-      received: this.totalPaidController.text,
-      returnNumber: this.head.numbering.returnNumberCon.text,
-    });
-    if (stop) {
-      showError(stop);
-      return false;
-    }
-    if (!isDocumentKind(kind) || !this.passesGate(kind)) return false;
-    return this.bodyFor(isNew ? 'new' : 'edit', kind, { eWayID: '', eWayNO: 0 }) !== null;
+    return saveFlow.saveChecksPass(this, kind, isNew);
   }
 
-  /**
-   * Posts a new document of `kind`; the e-way generation hands in its bill's id and number.
-   * Gives true once the document is saved.
-   */
-  async addSalesAndPurchaseApi(kind: string, { eWayID, eWayNO }: EwayHandIn = {}): Promise<boolean> {
-    if (this.head.isSaving) return false;
-    this.head.isSaving = true;
-    try {
-      return await this.send('new', kind, { eWayID, eWayNO }, (body) =>
-        new BaseApiServices().postWithBody(AppUrl.ledgers, { body }),
-      );
-    } finally {
-      runInAction(() => (this.head.isSaving = false));
-    }
+  /** Posts a new document of `kind`; gives true once it is saved. */
+  addSalesAndPurchaseApi(kind: string, eway: EwayHandIn = {}): Promise<boolean> {
+    return saveFlow.addSalesAndPurchaseApi(this, kind, eway);
   }
 
-  /**
-   * Patches the stored document `id`; never before the document has been read. Gives true
-   * once the document is saved.
-   */
-  async editSalesPurchaseApi(
-    id: string,
-    kind: string,
-    { eWayID, eWayNO }: EwayHandIn = {},
-  ): Promise<boolean> {
-    if (this.isUpdating) return false;
-    this.isUpdating = true;
-    try {
-      return await this.send('edit', kind, { eWayID, eWayNO }, (body) =>
-        new BaseApiServices().patchWithBody(`${AppUrl.ledgers}/${seg(id)}`, body),
-      );
-    } finally {
-      runInAction(() => (this.isUpdating = false));
-    }
-  }
-
-  /**
-   * A save of `mode`: an edit first waits for the reading; then the gate, the body, the request
-   * and, once saved, the green toast and the kind's list. Gives true once the document is saved.
-   */
-  private async send(
-    mode: 'new' | 'edit',
-    kind: string,
-    eway: EwayHandIn,
-    request: (body: JsonMap) => Promise<{ status: number }>,
-  ): Promise<boolean> {
-    try {
-      if (mode === 'edit' && this.reading) await this.reading;
-      if (!isDocumentKind(kind) || !this.passesGate(kind)) return false;
-      const body = this.bodyFor(mode, kind, eway);
-      if (!body) return false;
-      const reply = await request(body);
-      if (!isSaved(reply)) return false;
-      showSuccess(`${kind} ${mode === 'new' ? 'Added' : 'Edited'} successfully`);
-      this.leaveEditor(kind);
-      return true;
-    } catch (e) {
-      endCentrally(e);
-      return false;
-    }
+  /** Patches the stored document `id`, never before it has been read; gives true once it is saved. */
+  editSalesPurchaseApi(id: string, kind: string, eway: EwayHandIn = {}): Promise<boolean> {
+    return saveFlow.editSalesPurchaseApi(this, id, kind, eway);
   }
 
   /**
    * After a save: the kind's list. On a phone a page of its own; on a tablet the open shell shows
    * its page of the kind (no second shell is stacked) and the list is read again.
    */
-  private leaveEditor(kind: DocumentKind): void {
+  leaveEditor(kind: DocumentKind): void {
     if (!isTabletWidth()) {
-      void navigator.toAboveFirst(DocumentsViews.documentList(kind, heading(kind)));
+      void navigator.toAboveFirst(
+        pageView('documents/SalesPurchaseListScreens', { type: kind, heading: heading(kind) }),
+      );
       return;
     }
     returnToTabletPage(tabletPageOfDocument(kind));

@@ -4,9 +4,9 @@
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import type { EwayHost } from '../document_output/eway/eway_state';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import type { AddSalesPurchaseController } from './add_sales_purchase_controller';
 import { documentSlots } from './document_slots';
-import { DocumentsViews } from './documents_views';
 
 const INVOICE = 'salesinvoice';
 
@@ -37,10 +37,10 @@ export function documentEwayHost(c: AddSalesPurchaseController): EwayHost {
       // The cancellation re-saves the invoice; its reply navigates again when it comes.
       if (operation === 'cancel') void c.editSalesPurchaseApi(saleId, INVOICE);
       void navigator.toAboveFirst(
-        DocumentsViews.documentList(
-          INVOICE,
-          operation === 'cancel' ? AFTER_CANCEL_HEADING : AFTER_UPDATE_HEADING,
-        ),
+        pageView('documents/SalesPurchaseListScreens', {
+          type: INVOICE,
+          heading: operation === 'cancel' ? AFTER_CANCEL_HEADING : AFTER_UPDATE_HEADING,
+        }),
       );
     },
   };

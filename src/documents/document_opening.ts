@@ -8,8 +8,8 @@ import { type JsonMap, textOf } from '../core/json';
 import { whenIdle } from '../platform/deferred';
 import { navigator } from '../platform/navigator';
 import { preloadView } from '../platform/navigator_view';
+import { pageView } from '../platform/pages';
 import { documentSlots } from './document_slots';
-import { DocumentsViews } from './documents_views';
 
 /** The document carries a non-empty "eway_bill_id". */
 export function hasEwayBill(document: JsonMap): boolean {
@@ -30,7 +30,7 @@ export async function registerEditorControllers(): Promise<void> {
   // build compiles them as they arrive), so that a tap on a document waits on none of it.
   whenIdle(() => {
     for (const view of [
-      DocumentsViews.editor('', null),
+      pageView('documents/AddSalesAndPurchaseScreen', { type: '', document: null, hasEwayBill: false }),
       documentSlots.totalsPanel(editor, '', null),
       documentSlots.attachments(editor, ''),
     ])
@@ -57,7 +57,9 @@ export async function openStoredDocument(document: JsonMap, type: string): Promi
   }
   const editor = await documentEditor();
   await editor.getDatasForEdit(document, type);
-  void navigator.to(DocumentsViews.editor(type, document, hasEwayBill(document)));
+  void navigator.to(
+    pageView('documents/AddSalesAndPurchaseScreen', { type, document, hasEwayBill: hasEwayBill(document) }),
+  );
   return true;
 }
 
@@ -65,5 +67,7 @@ export async function openStoredDocument(document: JsonMap, type: string): Promi
 export async function openNewDocument(type: string): Promise<void> {
   const lines = await lineEditor();
   runInAction(() => (lines.line.ledgerItemDetails = []));
-  void navigator.to(DocumentsViews.editor(type, null, false));
+  void navigator.to(
+    pageView('documents/AddSalesAndPurchaseScreen', { type, document: null, hasEwayBill: false }),
+  );
 }

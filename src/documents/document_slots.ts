@@ -124,22 +124,12 @@ export const documentSlots = {
   /** The batch picker of a document line: the chosen batch and its typed quantity handed back. */
   pickBatch: (rows: readonly JsonMap[], billType: string): Promise<BatchPick | undefined> =>
     navigator.to<BatchPick>(
-      lazyView(
-        'SelectBranchScreen',
-        () => import('./select_branch_screen').then((m) => m.SelectBranchScreen),
-        {
-          billType,
-          mode: 'add',
-          batches: rows,
-        },
-      ),
+      pageView('documents/SelectBranchScreen', { billType, mode: 'add', batches: rows }),
     ),
 
   /** The serial picker: it ticks serial numbers on `line` itself; done when it closes. */
   pickSerial: (line?: LineCore): Promise<unknown> =>
-    navigator.to(
-      lazyView('SelectSeial', () => import('./select_seial_screen').then((m) => m.SelectSeial), { line }),
-    ),
+    navigator.to(pageView('documents/SelectSeial', { line })),
 
   /** The e-way bill generation form, opened once the editor's checks pass. */
   generateEwayBill: (document: JsonMap | null): View =>

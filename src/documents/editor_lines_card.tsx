@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { firmSettings } from '../core/firm_settings';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { AddItemButton } from '../widgets/buttons';
 import { VerticalBox } from '../widgets/status_views';
 import { BilledLinesCard } from './billed_lines_card';
-import { DocumentsViews } from './documents_views';
 import { Blockable, EditorCard, type EditorCardProps } from './editor_parts';
 import type { LineCore, LineDocumentHost } from './line_core';
 
@@ -38,7 +38,7 @@ export const EditorLinesCard = observer(function EditorLinesCard({
     lineController.setEditIndex(index);
     // A line opened again meanwhile replaces this one.
     if (!(await lineController.addItemEdit(line, type, c.head.partyId))) return;
-    void navigator.to(DocumentsViews.addItemToSalesPurchase(type, line, lineHost));
+    void navigator.to(pageView('documents/AddItemToSalesPurchaseScreen', { type, line, host: lineHost }));
   };
 
   return (
@@ -62,7 +62,11 @@ export const EditorLinesCard = observer(function EditorLinesCard({
         <Blockable blocked={!tablet && hasEwayBill}>
           <AddItemButton
             labelKey="addItem"
-            onPressed={() => void navigator.to(DocumentsViews.addItemToSalesPurchase(type, null, lineHost))}
+            onPressed={() =>
+              void navigator.to(
+                pageView('documents/AddItemToSalesPurchaseScreen', { type, line: null, host: lineHost }),
+              )
+            }
           />
         </Blockable>
       )}

@@ -4,7 +4,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppUrl } from '../core/network/app_url';
-import { openAddParty } from '../parties/parties_views';
+import { openAddParty } from '../parties/party_add_returns';
 import { tr } from '../translations/translate';
 import { CustomStateCountryField } from '../widgets/custom_state_country_field';
 import { CustomTextField, customeBorderSuffixIcon } from '../widgets/custom_text_field';

@@ -17,6 +17,7 @@ import {
   type LineMap,
   lineForBody,
   lineSums,
+  linesSignature,
   SCREEN_ONLY_LINE_KEYS,
   type StoredLines,
 } from '../core/ledger';
@@ -365,12 +366,26 @@ export function newDocumentBody(s: LedgerBodySource, kind: DocumentKind, eway: E
   return build(NEW_BODY, s, kind, eway);
 }
 
+/** The money sums a body works from its lines' figures, at the firm's places. */
+const LINE_MONEY_SUMS = [
+  'total_items_amount',
+  'total_tax_amount',
+  'total_discount_amount',
+  'reverse_charge_amount',
+];
+
+/** The lines of a document's "ledgerItemDetails" (none when it holds no list). */
+const linesOf = (doc: JsonMap): LineMap[] =>
+  Array.isArray(doc.ledgerItemDetails) ? doc.ledgerItemDetails : [];
+
 /**
  * An update `body` built from `table` for `code`, over the `stored` document it was read from: a
  * stored key the table never writes goes back as stored; one it writes for `code` but left out
  * was emptied (see `overStoredRecord`), but for those named in `notEmptied`. The extra and
  * transport fields the editor shows (`shownFields`, the table's 'fields') are its own: one
  * emptied goes as the empty text over a stored value; one it never showed goes back as stored.
+ * While its lines carry the stored lines' summed figures, the stored money sums go back as
+ * stored (a document stored at more places than the firm now works to keeps its own).
  */
 export function bodyOverStored<S, C extends string>(
   stored: JsonMap | null,
@@ -383,6 +398,8 @@ export function bodyOverStored<S, C extends string>(
   }: { notEmptied?: readonly string[]; shownFields?: readonly string[] } = {},
 ): JsonMap {
   if (!stored) return body;
+  if (linesSignature(linesOf(body)) === linesSignature(linesOf(stored)))
+    for (const key of LINE_MONEY_SUMS) if (key in body && key in stored) body[key] = stored[key];
   const owned = table.flatMap((row) =>
     row !== 'fields' && row.kinds.includes(code) && !notEmptied.includes(row.key) ? [row.key] : [],
   );

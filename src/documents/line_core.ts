@@ -38,18 +38,18 @@ import { InvoiceSettingsController } from '../settings/invoice_settings_controll
 import { fieldRefusal, TextEditingController } from '../widgets/text_editing_controller';
 import { PURCHASE_PRICED_KINDS } from './document_kinds';
 import { documentSlots } from './document_slots';
-import { type LineInput, LineOpening, type OpenedLine } from './line_opening';
+import {
+  type LineInput,
+  LineOpening,
+  type OpenedLine,
+  type TrackType,
+  type UnitOption,
+} from './line_opening';
 import { LineTracking } from './line_tracking';
 
 /** The refusal of a line without a quantity above 0. */
 export const QUANTITY_REQUIRED = 'Quantity must be greater than 0';
-export type TrackType = 'others' | 'batch' | 'serial';
-
-/** One unit the line can be billed in: {"name", "id"}. */
-export interface UnitOption {
-  name: string;
-  id: string;
-}
+export type { TrackType, UnitOption } from './line_opening';
 
 /** The arguments of `updateAmountCalculation`, as the inputs name what just changed. */
 export interface AmountCalculationOptions {

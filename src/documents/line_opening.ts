@@ -16,14 +16,13 @@ import {
   type LineMap,
   type LineState,
   type LineTexts,
+  productOf,
 } from '../core/ledger';
 import { AppUrl, seg } from '../core/network/app_url';
 import { BaseApiServices } from '../core/network/base_api_services';
 import { showSnack } from '../platform/toast';
 import { itemByCode, scanItemByCode } from '../widgets/scan_item_by_code';
 import { PURCHASE_PRICED_KINDS } from './document_kinds';
-import type { LineCoreOptions, LinePickers, TrackType, UnitOption } from './line_core';
-import type { LineTracking } from './line_tracking';
 
 function record(v: unknown): JsonMap | null {
   return isJsonObject(v) ? v : null;
@@ -33,6 +32,14 @@ function numberOr(v: unknown, fallback: number): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
   if (typeof v === 'string') return readNumber(v) ?? fallback;
   return fallback;
+}
+
+export type TrackType = 'others' | 'batch' | 'serial';
+
+/** One unit the line can be billed in: {"name", "id"}. */
+export interface UnitOption {
+  name: string;
+  id: string;
 }
 
 /** The line's figure inputs, by the names the engine gives their texts. */
@@ -90,9 +97,22 @@ export interface OpenedLine {
 /** What an opening reads of the line core it opens into, and the step that hands the line over. */
 export interface OpeningHost {
   readonly billType: string;
-  readonly options: Pick<LineCoreOptions, 'itemFirstOnEdit' | 'pickerBillType' | 'batchesOnEdit'>;
-  readonly tracking: LineTracking;
-  readonly pickers: LinePickers | null;
+  readonly options: { itemFirstOnEdit?: boolean; pickerBillType?: string; batchesOnEdit?: boolean };
+  /** The line's batch and serial numbers: their look-ups, and the batches found. */
+  readonly tracking: {
+    readonly batchList: readonly JsonMap[];
+    getParticularBatchTracking(itemId: string): Promise<void>;
+    getParticularSerialTracking(
+      itemId: string,
+      partyId: string | null | undefined,
+      billType: string,
+    ): Promise<void>;
+  };
+  /** Opens the batch and serial pickers. */
+  readonly pickers: {
+    openBatchPicker(billType: string, mode: 'add'): void;
+    openSerialPicker(): void;
+  } | null;
   rules(billType: string): LedgerRules;
   /** The figure inputs' texts as they stand. */
   texts(): LineTexts;
@@ -356,7 +376,7 @@ function savedLine(line: LineMap, found: SavedLineFinds, host: OpeningHost): Ope
       quantity,
       rate,
       mrp: textOr(line.mrp_price, '0'),
-      subtotal: String((readNumber(quantity) ?? 0) * (readNumber(rate) ?? 0)),
+      subtotal: String(productOf(readNumber(quantity) ?? 0, readNumber(rate) ?? 0)),
       total: textOr(line.item_total_amount, '0'),
       taxAmount: textOr(line.tax_amount, '0'),
       discountAmount: textOr(line.discount_amount, '0'),

@@ -1,5 +1,6 @@
-// How the document editor reads a stored document: one table of rows, in the order they are
-// read, each naming the stored keys it reads, where they go and how. A row either copies keys
+// How the document editor reads a stored document (`readDocument`), and how it empties for a new
+// one (`clearInitialForAdd`). The reading is one table of rows, in the order they are read, each
+// naming the stored keys it reads, where they go and how. A row either copies keys
 // into members through a codec (`fields`, `input`) or runs its own step (a look-up, a choice
 // that spans keys). A row that cannot be read takes its empty value and the reading goes on,
 // so nothing of the last document is left.
@@ -12,12 +13,14 @@
 // empty value. A dotted key is a member of a map member of the document.
 import { runInAction } from 'mobx';
 import { fetchTcsOrTdsRate, getParticularGodown } from '../core/common_api/common_api';
-import { parseDateTime } from '../core/format/dates';
+import { showError } from '../core/failure/custom_toast';
+import { parseDateTime, plusDays } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
 import type { TextEditingController } from '../widgets/text_editing_controller';
 import type { AddSalesPurchaseController } from './add_sales_purchase_controller';
 import { isPaymentKind, spPrefixType } from './document_kinds';
+import { WEEK_DAYS } from './editor_date_picks';
 
 /** How one stored key is read into a member. */
 export interface StoredCodec<V> {
@@ -309,3 +312,81 @@ export const DOCUMENT_READING: readonly ReadingRow<Editor>[] = [
     },
   },
 ];
+
+/** The editor emptied for a new document. */
+export function clearInitialForAdd(c: Editor): void {
+  // A bill kept for a failed save of the last new document is not this one's.
+  c.eway.forgetPendingBill();
+  const h = c.head;
+  // The party's record stays until another is read or picked, as it always has.
+  const party = h.partyData;
+  h.clear();
+  h.partyData = party;
+  h.firmId = '';
+  h.firmName = '';
+  h.numbering.clear();
+  c.ewayNumberController.clear();
+  c.billingAddressController.clear();
+  h.firstDate = new Date();
+  c.returnDate = new Date();
+  h.secondDate = plusDays(h.firstDate, WEEK_DAYS);
+  c.netTotalController.clear();
+  c.isCashSale = true;
+  for (const input of [
+    c.transactionDiscountPercentController,
+    c.transactionDiscountAmountController,
+    c.roundOffController,
+    c.finalTotalController,
+  ])
+    input.clear();
+  c.payments.clear();
+  c.tcsOrTdsAmountController.clear();
+  c.tcsOrTdsType = 1;
+  c.selectedTcsOrTdsId = '';
+  c.selectedTcsOrTdsRate = '0.0';
+  c.totalPaidController.clear();
+  c.balanceDueController.clear();
+  c.isReverseCharge = false;
+  c.isEditMode = false;
+  c.additionalFieldValues.clear();
+  c.transportFieldValues.clear();
+  c.transactionDiscountBy = undefined;
+  c.discountReadWith = null;
+  c.loaded.drop();
+  c.links.forget();
+}
+
+/**
+ * Reads a stored document into the editor by `DOCUMENT_READING`, then takes the document's own
+ * firm, prefix and number, its extra fields, and its stored totals while what they follow from
+ * stands as read. One toast tells of the keys that could not be read.
+ */
+export async function readDocument(c: Editor, doc: JsonMap, kind: string): Promise<void> {
+  runInAction(() => {
+    c.head.stored = doc;
+    c.head.deletedItemDetailIds = [];
+    c.transactionDiscountBy = undefined;
+    c.discountReadWith = null;
+    c.loaded.drop();
+  });
+  const whole = await readStored(c, DOCUMENT_READING, doc, kind);
+  runInAction(() => {
+    c.isEditMode = true;
+    // The stored lines are in before the document is read.
+    c.discountReadWith = c.ledgerItemDetails;
+    const idOf = (outer: string) => {
+      try {
+        return textOf(storedValue(doc, `${outer}.id`));
+      } catch {
+        return '';
+      }
+    };
+    c.head.numbering.keepOwn(idOf('firmData'), idOf('prefixData'), textOf(doc.reference_number));
+    c.startExtraFields(doc);
+    c.loaded.keep(
+      { discount: doc.transaction_discount_amount, total: doc.round_total, paid: doc.total_paid_amount },
+      c.basis(),
+    );
+  });
+  if (!whole) showError('Get Edit Error..Oops Something Went Wrong');
+}

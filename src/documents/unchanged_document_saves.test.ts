@@ -207,3 +207,15 @@ describe('a stored document whose bill discount is not its percent’s share to 
     await savedWhole(c, 'salesinvoice', stored);
   });
 });
+
+describe('a stored document of 3 places at a firm now of 2', () => {
+  it('saved unchanged, goes back with its own sums and totals', async () => {
+    const { c, stored } = await opened('salesinvoice', {
+      sale_invoice_type: 'credit',
+      ...storedLineOfThreePlaces(),
+      ...STORED_BILL_DISCOUNT_OF_THREE_PLACES,
+    });
+    c.calculateTotalAmount('salesinvoice');
+    await savedWhole(c, 'salesinvoice', stored);
+  });
+});

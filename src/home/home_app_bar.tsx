@@ -17,16 +17,9 @@ import { tr } from '../translations/translate';
 import logo from '../widgets/app_logo.svg';
 import { IonHeader } from '../widgets/ionic/ion_header';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
-import { viewFromTable } from '../widgets/loaded_view';
 import { PulsingReminderIcon } from '../widgets/pulsing_reminder_icon';
 import { SvgIcon } from '../widgets/svg_icon';
 import './home.css';
-
-// The settings page's table of views comes with the page.
-const settingsMain = () =>
-  viewFromTable('SettingsMain', () =>
-    import('../settings/settings_views').then((m) => m.SettingsViews.settingsMain()),
-  );
 
 /** Below 850 of screen width: the menu, the logo, the reminders, the feature list and settings. */
 export default observer(function HomeAppBar() {
@@ -77,7 +70,7 @@ export default observer(function HomeAppBar() {
             <IonButton
               fill="clear"
               aria-label="Settings"
-              onClick={() => openAfterLaterWork(() => navigator.to(settingsMain()))}
+              onClick={() => openAfterLaterWork(() => navigator.to(pageView('settings/SettingsMain')))}
             >
               <SvgIcon slot="icon-only" icon={settingsOutline} style={{ color: '#000' }} />
             </IonButton>

@@ -24,7 +24,6 @@ import { IonHeader } from '../widgets/ionic/ion_header';
 import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
-import { viewFromTable } from '../widgets/loaded_view';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { FullHeightContainer } from '../widgets/shimmer';
@@ -32,12 +31,6 @@ import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_view
 import { ItemCard, stopTap, TagChip } from './item_card';
 import { ALL_GODOWNS, type ItemsController, itemsController } from './items_controller';
 import { type Datum, numberText } from './items_model';
-
-/** The settings page, whose area's table of views loads with it. */
-const settingsMain = () =>
-  viewFromTable('SettingsMain', () =>
-    import('../settings/settings_views').then((m) => m.SettingsViews.settingsMain()),
-  );
 
 import './items.css';
 
@@ -90,7 +83,11 @@ export const ItemScreen = observer(function ItemScreen() {
   const actions = (
     <div className="items-top-actions">
       {general.godownManagementAndStockTransfer && <GodownFilter items={items} />}
-      <IonButton fill="clear" aria-label="Settings" onClick={() => navigator.to(settingsMain())}>
+      <IonButton
+        fill="clear"
+        aria-label="Settings"
+        onClick={() => navigator.to(pageView('settings/SettingsMain'))}
+      >
         <IonIcon slot="icon-only" icon={settingsOutline} />
       </IonButton>
     </div>

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { navigator } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
+import { pageView } from '../platform/pages';
 import { isTabletWidth, screenSize } from '../platform/screen';
-import { SettingsViews } from '../settings/settings_views';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
@@ -31,7 +31,7 @@ export const AdditionalPartyMainScreen = observer(function AdditionalPartyMainSc
     c.itemSocketEvent();
   }, [c]);
 
-  const card = SettingsViews.additionalFieldsCard({
+  const card = pageView('settings/AdditionalFieldsWidget', {
     title: 'partyAdditionalFields',
     // The controller checks duplicate labels itself.
     checkDuplicates: false,

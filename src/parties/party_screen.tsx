@@ -26,6 +26,7 @@ import { useShownAgain, ViewHost } from '../platform/navigator_view';
 import { pageView } from '../platform/pages';
 import { isTabletWidth, screenSize } from '../platform/screen';
 import { tr } from '../translations/translate';
+import { bottomSheet } from '../widgets/bottom_sheet';
 import { CustomFloatingButton } from '../widgets/buttons';
 import { showSignOutConfirmationDialog } from '../widgets/confirmation_dialog';
 import { CustomTextField } from '../widgets/custom_text_field';
@@ -41,11 +42,18 @@ import { PageNumberBar } from '../widgets/page_number_bar';
 import { MenuEntryButton, PopupMenu } from '../widgets/popup_menu';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
 import { SvgIcon } from '../widgets/svg_icon';
-import { openPartyReminder, openPartyTransactions, PartiesViews } from './parties_views';
 import { type PartyController, partyController } from './party_controller';
 import type { Datum } from './party_model';
 import './parties.css';
 import { firmSettings } from '../core/firm_settings';
+
+function openPartyTransactions(partyId: string, partyName: string): void {
+  bottomSheet(pageView('parties/PartyTransactionSheet', { partyId, partyName }), 0.9);
+}
+
+function openPartyReminder(party: Datum, isEdit: boolean): void {
+  bottomSheet(pageView('parties/PartyReminderSheet', { party, isEdit }), 0.7);
+}
 
 const GREEN = '#13B440';
 
@@ -60,8 +68,12 @@ export const PartyScreen = observer(function PartyScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const addParty = () => {
     if (wide)
-      void navigator.dialog(PartiesViews.addNewParty(null, '', '', true), { dismissible: true, width: 800 });
-    else void navigator.to(PartiesViews.addNewParty(null, '', ''));
+      void navigator.dialog(
+        pageView('parties/AddNewPartyScreen', { partyMap: null, title: '', callerTag: '', inDialog: true }),
+        { dismissible: true, width: 800 },
+      );
+    else
+      void navigator.to(pageView('parties/AddNewPartyScreen', { partyMap: null, title: '', callerTag: '' }));
   };
   return (
     <div className="party-screen" data-testid="party-screen">
@@ -95,7 +107,7 @@ export const PartyScreen = observer(function PartyScreen() {
 
 /** The phone's end drawer: the firm's own party fields; a tap beside it closes it. */
 function EndDrawer({ onClose }: { onClose: () => void }) {
-  const [view] = useState(() => PartiesViews.additionalPartyMain(onClose));
+  const [view] = useState(() => pageView('parties/AdditionalPartyMainScreen', { onClose }));
   return (
     <div className="party-drawer-scrim" data-testid="party-drawer">
       <button type="button" className="party-drawer-outside" aria-label="Close drawer" onClick={onClose} />
@@ -260,7 +272,9 @@ const PartyCard = observer(function PartyCard({ record, party }: { record: Datum
     // The stored record whole, so a key the party model does not read goes back with the edit.
     const map = record.stored;
     await party.form.getEditSaleInvoice(map);
-    void navigator.to(PartiesViews.addNewParty(map, 'Edit Party', ''));
+    void navigator.to(
+      pageView('parties/AddNewPartyScreen', { partyMap: map, title: 'Edit Party', callerTag: '' }),
+    );
   };
   return (
     <div className="party-card" data-testid="party-card">

@@ -11,10 +11,10 @@ import { BaseApiServices } from '../core/network/base_api_services';
 import { fetchSettings, settingOf } from '../core/settings/settings_api';
 import { SocketController } from '../core/socket/socket_controller';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { SettingsSection } from '../settings/settings_section';
 import { TextEditingController } from '../widgets/text_editing_controller';
-import { PartiesViews } from './parties_views';
 import { ItemModule, PartyDataModule } from './service_reminder_model';
 
 export const SEND_TO: readonly (readonly [string, string])[] = [
@@ -293,7 +293,7 @@ export class ServiceRemainderController {
         },
       });
       if (reply.status !== 200) return;
-      void navigator.to(PartiesViews.serviceReminderMain());
+      void navigator.to(pageView('parties/ServicveRemainderMainScreen'));
       showSuccess('Item service reminder added successfully');
     } catch (e) {
       endWithToast(e);
@@ -343,7 +343,7 @@ export class ServiceRemainderController {
         runInAction(() => {
           this.reminderListPage = 0;
         });
-        void navigator.to(PartiesViews.serviceReminderMain());
+        void navigator.to(pageView('parties/ServicveRemainderMainScreen'));
         showSuccess('Item Disabled Successfully');
       }
     } catch (e) {

@@ -6,13 +6,13 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { itemsController } from '../items/items_controller';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { IonCheckbox } from '../widgets/ionic/ion_checkbox';
 import { IonFab } from '../widgets/ionic/ion_fab';
 import { PageNumberBar } from '../widgets/page_number_bar';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
-import { PartiesViews } from './parties_views';
 import {
   ALL_ITEMS,
   type ServiceRemainderController,
@@ -46,7 +46,7 @@ export const AddRemainderScreen = observer(function AddRemainderScreen({
     c.clearSelection();
     c.setReminderListPage(0);
     c.setItemPickerPage(0);
-    void navigator.to(PartiesViews.serviceReminderMain());
+    void navigator.to(pageView('parties/ServicveRemainderMainScreen'));
   };
   const type = () => c.selectedItemType ?? ALL_ITEMS;
 
@@ -103,7 +103,7 @@ export const AddRemainderScreen = observer(function AddRemainderScreen({
             <IonButton
               onClick={() => {
                 c.selectedCountController.setText(String(c.selectedItemIds.length));
-                void navigator.to(PartiesViews.serviceRemainderDetails());
+                void navigator.to(pageView('parties/ServiceRemainderDetails'));
               }}
             >
               {tr('continue')}

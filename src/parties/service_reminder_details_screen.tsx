@@ -5,6 +5,7 @@ import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { Bottombutton } from '../widgets/buttons';
@@ -13,7 +14,6 @@ import { IonIcon } from '../widgets/ionic/ion_icon';
 import { CommonKeyboardAction } from '../widgets/keyboard_actions';
 import { PopupMenu } from '../widgets/popup_menu';
 import { FocusNode } from '../widgets/text_editing_controller';
-import { PartiesViews } from './parties_views';
 import { serviceRemainderController } from './service_remainder_controller';
 import { showMessagePreview } from './service_reminder_widgets';
 
@@ -90,7 +90,9 @@ export const ServiceRemainderDetails = observer(function ServiceRemainderDetails
       <Bottombutton
         isSingle={false}
         secondLabel="editSelectedItems"
-        onSecondTap={() => void navigator.to(PartiesViews.addRemainder([...c.selectedItemIds]))}
+        onSecondTap={() =>
+          void navigator.to(pageView('parties/AddRemainderScreen', { selectedIds: [...c.selectedItemIds] }))
+        }
         label="addReminder"
         isLoading={c.isAdding}
         onTap={c.addServiceRemainder}

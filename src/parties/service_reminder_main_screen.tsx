@@ -6,8 +6,8 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { firmSettings } from '../core/firm_settings';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { isTabletWidth, screenSize } from '../platform/screen';
-import { SettingsViews } from '../settings/settings_views';
 import { tr } from '../translations/translate';
 import { Bottombutton } from '../widgets/buttons';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
@@ -24,7 +24,6 @@ import { RowWidget } from '../widgets/row_widget';
 import { AppLoader, ErrorWithRefresh, NoDataImage } from '../widgets/status_views';
 import { SwitchTileWidget } from '../widgets/switch_tile_widget';
 import { AppColors } from '../widgets/text_styles';
-import { PartiesViews } from './parties_views';
 import { type ServiceRemainderController, serviceRemainderController } from './service_remainder_controller';
 import type { ItemData } from './service_reminder_model';
 import {
@@ -55,7 +54,7 @@ export const ServicveRemainderMainScreen = observer(function ServicveRemainderMa
     })();
   }, [c]);
 
-  const backToSettings = () => void navigator.toAboveFirst(SettingsViews.settingsMain());
+  const backToSettings = () => void navigator.toAboveFirst(pageView('settings/SettingsMain'));
   const settingsButton = c.isReminderEnabled && (
     <IonButton fill="clear" aria-label={tr('reminderSettings')} onClick={() => setDrawerOpen(true)}>
       <IonIcon
@@ -158,7 +157,7 @@ export const ServicveRemainderMainScreen = observer(function ServicveRemainderMa
               onTap={() => {
                 c.setReminderListPage(0);
                 c.setItemPickerPage(0);
-                void navigator.to(PartiesViews.addRemainder());
+                void navigator.to(pageView('parties/AddRemainderScreen'));
               }}
             />
           )}
@@ -222,7 +221,7 @@ const ItemCard = observer(function ItemCard({ c, row }: { c: ServiceRemainderCon
               onClick={() => {
                 void c.partyRemainderDetailsApi(row.id);
                 c.setItemServicePeriod(Math.trunc(row.service_period));
-                void navigator.to(PartiesViews.serviceRemainderPartyDetails(row));
+                void navigator.to(pageView('parties/ServiceRemainderPartyDetails', { itemData: row }));
               }}
             >
               {tr('viewDetails')}

@@ -1,13 +1,15 @@
 // What the older editors put into other areas' tables: the pages a party added from an editor
 // returns to. (Their e-mail shares come with their controllers.)
 import { partyAddReturns } from '../parties/party_add_returns';
-import { EstimateChallanViews } from './estimate_challan/estimate_challan_views';
-import { SaleInvoiceViews } from './sale_invoice/sale_invoice_views';
-import { SaleReturnViews } from './sale_return/sale_return_views';
+import { pageView } from '../platform/pages';
 
 export function installPerTypeLinks(): void {
-  partyAddReturns['Sale Invoice'] = (party) => SaleInvoiceViews.editor(null, '', false, party);
-  partyAddReturns['Sale Return'] = (party) => SaleReturnViews.editor(null, '', party);
-  partyAddReturns['Sale Estimation'] = () => EstimateChallanViews.addEstimation();
-  partyAddReturns.DeliveryChallan = () => EstimateChallanViews.addDeliveryChallan();
+  partyAddReturns['Sale Invoice'] = (party) =>
+    pageView('per_type_editors/AddSaleScreen', { invoiceData: null, title: '', hasEwayBill: false, party });
+  partyAddReturns['Sale Return'] = (party) =>
+    pageView('per_type_editors/AddSaleReturn', { returnData: null, title: '', party });
+  partyAddReturns['Sale Estimation'] = () =>
+    pageView('per_type_editors/AddEstimation', { title: '', row: null });
+  partyAddReturns.DeliveryChallan = () =>
+    pageView('per_type_editors/AddDeliveryChallanScreen', { title: '', row: null });
 }

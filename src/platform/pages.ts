@@ -1,10 +1,10 @@
-// Pages by name. Every page, dialog, sheet and inline part that an area opens (of another area, of
-// its own, or the shell at one of its pages) is named here as 'area/Screen', the area being the
-// folder of src/ its screen lives in and the screen the name the page stack gives it, with the
-// parameters its screen is drawn with. Nothing here imports an area: the app installs the one
-// table from names to screens (src/app/page_table.ts), each area's own table (its *_views.ts)
-// loading its screens lazily. So an area opens a page without importing the area that draws it,
-// and no screen imports the table that loads it.
+// Pages by name. Every page, dialog, sheet and inline part that an area opens (of another area,
+// of its own, or the shell at one of its pages) is named here as 'area/Screen', the area being
+// the one whose table loads it (named by its folder of src/) and the screen the name the page
+// stack gives it, with the parameters its screen is drawn with. Nothing here imports an area: the
+// app installs the one table from names to screens (src/app/page_table.ts), each area's own table
+// (its *_views.ts) loading its screens lazily. So an area opens a page without importing the area
+// that draws it, and no screen imports the table that loads it.
 import type { ComponentType } from 'react';
 import { lazyView, type View } from './navigator';
 import { isTabletWidth, mediaqueryWidth } from './screen';
@@ -20,6 +20,18 @@ interface EwaySheetProps {
   document: Json;
   /** True: the older sale-invoice editor's controller; false: the document editor's. */
   flag: boolean;
+}
+
+/** The card of extra fields that a settings page draws inline, as the pages of other areas draw it too. */
+export interface AdditionalFieldsCardProps {
+  title: string;
+  checkDuplicates: boolean;
+  /** The settings' own field definitions. */
+  fields: unknown[];
+  onAdd: () => void;
+  onSave: () => unknown;
+  onUpdate: (index: number, key: string, value: unknown) => void;
+  onRemove: (index: number) => void;
 }
 
 /** The HSN/SAC look-up's opening. */
@@ -94,6 +106,9 @@ export interface CartScreenProps {
   resume?: boolean;
 }
 
+/** The type string of each older purchase controller, as its batch and serial screens take it. */
+export type PurchaseType = 'purchaseBills' | 'purchase Order' | 'purchaseReturn';
+
 /** The expense bill editor's opening. */
 export interface AddExpensesProps {
   /** The transaction row whose bill is edited; none for a new bill. */
@@ -136,6 +151,18 @@ export interface ReportScreenArgs {
 
 /** Each page by name, with the parameters its screen is drawn with. */
 export interface Pages {
+  /** The signed-out pages: the sign-in, the sign-up and the password recovery. */
+  'auth/LoginScreen': NoParams;
+  'auth/ResponsiveCreateAccountScreen': NoParams;
+  'auth/ForgotPassword': NoParams;
+  'auth/OTPverification': NoParams;
+  'auth/SetNewPassword': NoParams;
+  'auth/PasswordUpdatedScreen': NoParams;
+  /** The e-mail code's dialog, over the sign-in's own state of it. */
+  'auth/OtpDialog': { state: unknown };
+  /** The calling code picker, which gives its pick back. */
+  'auth/CallingCodeSheet': NoParams;
+
   /** The phone shell (below 850 logical pixels) at a tab: 0 home, 1 items, 2 parties, 3 reports. */
   'shell/BottomMainScreen': { initialIndex: number };
   /** The tablet shell (from 850) at one of its 27 pages (`TabletPages`). */
@@ -249,6 +276,132 @@ export interface Pages {
   'items/ImportItemsParty': { mode: ImportMode };
   'items/ImportItemPartyTabScreen': { kind: ImportKind };
   'items/ExportItemScreen': NoParams;
+
+  /** The parties tab (phone tab 2, tablet page 1). */
+  'parties/PartyScreen': NoParams;
+  /**
+   * The party editor: without a map it adds (the caller tag decides where the add returns); with
+   * a loaded party's map and the title "Edit Party" it edits. `inDialog` lays it out narrow.
+   */
+  'parties/AddNewPartyScreen': {
+    partyMap: Json | null;
+    title: string;
+    callerTag: string;
+    inDialog?: boolean;
+  };
+  /**
+   * The firm's own party fields (the settings hub's "Party" entry and the parties tab's drawer);
+   * `onClose`: drawn in the party tab's drawer, the app bar's back arrow closes the drawer.
+   */
+  'parties/AdditionalPartyMainScreen': { onClose?: () => void };
+  'parties/PartyTransactionSheet': { partyId: string; partyName: string };
+  /** A party's reminder: `party` is the parties' own record of the party. */
+  'parties/PartyReminderSheet': { party: unknown; isEdit: boolean };
+  /** The service reminder hub (the settings hub's "Service Reminder" entry). */
+  'parties/ServicveRemainderMainScreen': NoParams;
+  /** The item picker of a new reminder; `selectedIds` keeps the current selection. */
+  'parties/AddRemainderScreen': { selectedIds?: string[] };
+  /** Period and send-to choice of the selected items. */
+  'parties/ServiceRemainderDetails': NoParams;
+  /** One item's period and the parties that have a reminder for it: `itemData` is the reminders' own record. */
+  'parties/ServiceRemainderPartyDetails': { itemData: unknown };
+
+  /** The settings hub and its sections. */
+  'settings/SettingsMain': NoParams;
+  'settings/GeneralSettings': NoParams;
+  'settings/TransactionScreen': NoParams;
+  'settings/InvoicePrinter': NoParams;
+  'settings/TransactionAndGST': NoParams;
+  'settings/UserManagementMain': NoParams;
+  'settings/ItemMainScreen': NoParams;
+  'settings/PaymentConfiguration': NoParams;
+  'settings/InvoiceConfiguration': NoParams;
+  'settings/TermsAndCondition': NoParams;
+  'settings/NewPasswordScreen': NoParams;
+  /** The extra-field card, drawn inline by the pages of other areas that edit their own fields. */
+  'settings/AdditionalFieldsWidget': AdditionalFieldsCardProps;
+  /** The tax list and its forms; without an id a form adds. */
+  'settings/TaxList': NoParams;
+  'settings/AddTaxRateSheet': { id?: string };
+  'settings/AddTaxGroupSheet': { id?: string };
+  /** The TCS or TDS rates, and their rate forms: without a record a form adds a rate. */
+  'settings/TcsAndTdsScreen': { rateKind: 'TCS' | 'TDS' };
+  'settings/AddTcsRateScreen': { rateRecord?: Json };
+  'settings/AddTdsRateScreen': { rateRecord?: Json };
+  /** A user's form: without a user it adds one. */
+  'settings/CreateNewUser': { user?: Json };
+  'settings/ManageCompaniesmainscreen': NoParams;
+  /** A company's form: without a company it adds one. */
+  'settings/AddCompaniesmainscreen': { company?: Json };
+  /** The firm editor: mode "Edit" with the firm's id, or "" and "" for a new firm. */
+  'settings/AddFirmScreen': { mode: string; firmId: string };
+  'settings/SetPaymentTermsScreen': NoParams;
+
+  /** The document list of a kind, titled with the kind's heading. */
+  'documents/SalesPurchaseListScreens': { type: string; heading: string };
+  /** The document editor of a kind: a stored document (its map), or none for a new one. */
+  'documents/AddSalesAndPurchaseScreen': { type: string; document: Json | null; hasEwayBill: boolean };
+  /**
+   * The batch picker page. With bill type "quickbilling" the chosen batch goes to `callback`;
+   * `mode` "edit" shows no quantity inputs; `quantityFilter` is what a quantity input takes.
+   */
+  'documents/SelectBranchScreen': {
+    billType: string;
+    mode: string;
+    batches: readonly Json[];
+    callback?: (batch: Json) => void;
+    quantityFilter?: (next: string, previous: string) => string;
+  };
+  /** The serial picker that ticks serial numbers on `line`, the documents' own line editor. */
+  'documents/SelectSeial': { line?: unknown };
+  /**
+   * The line screen of a document of kind `type`: without a line it adds one, with a line (loaded
+   * into the line controller by `addItemEdit`) it changes that one. `host` is the open document,
+   * `editor` the line editor worked on (default: the registered one), `variant` another family's
+   * form of the screen: the documents' own objects.
+   */
+  'documents/AddItemToSalesPurchaseScreen': {
+    type: string;
+    line: Json | null;
+    host?: unknown;
+    editor?: unknown;
+    variant?: unknown;
+  };
+
+  /** The older sale invoice's editor (a stored invoice, loaded first, or none) and its list. */
+  'per_type_editors/AddSaleScreen': {
+    invoiceData: Json | null;
+    title: string;
+    hasEwayBill: boolean;
+    /** A party just added elsewhere, picked once the new invoice has opened. */
+    party: Json | null;
+  };
+  'per_type_editors/SaleListScreen': NoParams;
+  /** The estimate and delivery challan editors (the row of a stored one, loaded first, or none), and their lists. */
+  'per_type_editors/AddEstimation': { title: string; row: Json | null };
+  'per_type_editors/AddDeliveryChallanScreen': { title: string; row: Json | null };
+  'per_type_editors/EstimationMain': NoParams;
+  'per_type_editors/DeliveryChallanMain': NoParams;
+  /** The older sale return's editor (a stored return, loaded first, or none) and its list. */
+  'per_type_editors/AddSaleReturn': { returnData: Json | null; title: string; party: Json | null };
+  'per_type_editors/SaleReturnScreen': NoParams;
+  /** The older line screen of a page name: a new line, or the one loaded by `itemedit`. */
+  'per_type_editors/AddItemToSale': { pageName: string; lineData: Json | null };
+  /** The older payment lists, and their editors: a new payment, or the stored one `getEditSaleInvoice` loaded. */
+  'per_type_editors/PaymentList': NoParams;
+  'per_type_editors/PaymentOutList': NoParams;
+  'per_type_editors/PaymentAdd': { stored: Json | null; title: string };
+  'per_type_editors/PaymentOut': { stored: Json | null; title: string };
+  /** The older purchase bill's editor (a stored bill's list row, loaded first, or none) and its list. */
+  'per_type_editors/AddPurchaseScreen': { title: string; row: Json | null };
+  'per_type_editors/PurchaseListMainScreen': NoParams;
+  /** The line page of a purchase bill, order or return, chosen by its title; `line` is the line under edit. */
+  'per_type_editors/Additemtopurchase': { title: string; line: Json | null };
+  /** The batch picker and the serial numbers typed in of the line of the controller `type` names. */
+  'per_type_editors/SelectBranchpurchaseScreen': { type: PurchaseType };
+  'per_type_editors/AddPurchaseSerialScreen': { type: PurchaseType };
+  /** The serial numbers in stock a return line ticks. */
+  'per_type_editors/SelectSerialScreen': NoParams;
 }
 
 export type PageName = keyof Pages;
@@ -265,6 +418,16 @@ export type Screen<N extends PageName> = () => Promise<ComponentType<Pages[N]>>;
 export type AreaScreens<A extends Area> = {
   [N in PageName as N extends `${A}/${infer S}` ? S : never]: Screen<N>;
 };
+
+/**
+ * The screen of a page whose parameters carry objects that this file does not name (a party
+ * record, a line under edit, a dialog's state, the settings' field definitions) and types as
+ * `unknown`: the area hands them to its screen as its screen takes them. The one kind of load
+ * whose parameters the table does not hold against the screen's props.
+ */
+export function takingAreaObjects<N extends PageName>(load: () => Promise<ComponentType<never>>): Screen<N> {
+  return load as Screen<N>;
+}
 
 /** The one table from page names to screens: each area's table, or the load of its table. */
 export type PageTable = { [A in Area]: AreaScreens<A> | (() => Promise<AreaScreens<A>>) };

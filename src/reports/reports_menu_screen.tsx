@@ -9,7 +9,6 @@ import { ViewHost } from '../platform/navigator_view';
 import { pageView } from '../platform/pages';
 import { screenSize, TABLET_WIDTH, useMeasuredWidth } from '../platform/screen';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
-import { SettingsViews } from '../settings/settings_views';
 import { tr } from '../translations/translate';
 import { CurvedScaffoldWithHeader } from '../widgets/curved_scaffold_with_header';
 import { IonButtons } from '../widgets/ionic/ion_buttons';
@@ -115,7 +114,7 @@ export const ReportsMenuScreen = observer(function ReportsMenuScreen() {
             <IonButtons slot="end">
               <IonButton
                 aria-label="Settings"
-                onClick={() => void navigator.to(SettingsViews.settingsMain())}
+                onClick={() => void navigator.to(pageView('settings/SettingsMain'))}
               >
                 <IonIcon slot="icon-only" icon={settingsOutline} />
               </IonButton>

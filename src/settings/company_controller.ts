@@ -22,7 +22,6 @@ import { GeneralSettingsController, generalSettingsController } from './general_
 import { InvoiceSettingsController } from './invoice_settings_controller';
 import { PaymentgatewaySettingsController } from './paymentgateway_controller';
 import { SettingstransactionController } from './settings_transaction_controller';
-import { SettingsViews } from './settings_views';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 
 class CompanyShapeError extends Error {}
@@ -237,7 +236,7 @@ export class CompanyController {
         navigator.back();
         void this.getCompany();
       } else {
-        void navigator.off(SettingsViews.manageCompanies());
+        void navigator.off(pageView('settings/ManageCompaniesmainscreen'));
       }
     } catch (e) {
       endCentrally(e);
@@ -407,7 +406,7 @@ export class CompanyController {
       // The look-up has shown its message; the page does not open.
       return;
     }
-    void navigator.to(SettingsViews.addCompany(company));
+    void navigator.to(pageView('settings/AddCompaniesmainscreen', { company }));
   }
 }
 

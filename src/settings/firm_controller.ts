@@ -19,11 +19,11 @@ import { AdditionalFieldValues } from '../core/settings/additional_fields';
 import type { FieldDefinition } from '../core/settings/settings_model';
 import { validateEmail } from '../core/validation/validator';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { generalSettingsController } from './general_settings_controller';
-import { SettingsViews } from './settings_views';
 
 export type FirmMode = 'add' | 'edit';
 /** "logo" for the logo, "image" for the signature. */
@@ -318,7 +318,7 @@ export class FirmController {
       return;
     }
     runInAction(() => this.fieldValues.load(record, this.additionalFields));
-    navigator.to(SettingsViews.addFirm('Edit', textOf(record.id)));
+    navigator.to(pageView('settings/AddFirmScreen', { mode: 'Edit', firmId: textOf(record.id) }));
   }
 
   /** The first failing check's message, or null when the form may be sent. */
@@ -402,7 +402,7 @@ export class FirmController {
    */
   private leaveForm(): void {
     const opener = navigator.stack.filter((r) => r.kind === 'page').at(-2);
-    if (opener?.view.name === 'GeneralSettings') void navigator.off(SettingsViews.generalSettings());
+    if (opener?.view.name === 'GeneralSettings') void navigator.off(pageView('settings/GeneralSettings'));
     else navigator.back();
   }
 

@@ -9,6 +9,7 @@ import { showError } from '../core/failure/custom_toast';
 import { formatDate, localDate } from '../core/format/dates';
 import { navigator } from '../platform/navigator';
 import { useOnTopAgain } from '../platform/navigator_view';
+import { pageView } from '../platform/pages';
 import { TABLET_WIDTH, useOwnWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -31,7 +32,6 @@ import {
   generalSettingsController,
 } from './general_settings_controller';
 import { LanguageTileWidget } from './language_tile_widget';
-import { SettingsViews } from './settings_views';
 import './settings.css';
 import './settings_pages.css';
 import { isJsonObject, type JsonMap } from '../core/json';
@@ -196,7 +196,7 @@ const GeneralTab = observer(function GeneralTab({ c }: { c: GeneralSettingsContr
             fill="clear"
             onClick={() => {
               firmController().phone = '';
-              navigator.to(SettingsViews.addFirm('', ''));
+              navigator.to(pageView('settings/AddFirmScreen', { mode: '', firmId: '' }));
             }}
           >
             {tr('addFirm')}
@@ -306,7 +306,7 @@ export const GeneralSettings = observer(function GeneralSettings() {
   const backToHub = () => {
     // Every page above the first goes, and a fresh hub opens over it.
     while (navigator.stack.length > 1) navigator.back();
-    navigator.to(SettingsViews.settingsMain());
+    navigator.to(pageView('settings/SettingsMain'));
   };
 
   const tabs = (

@@ -5,6 +5,7 @@ import { businessOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { isTabletWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -17,7 +18,6 @@ import { AppLoader, NoDataImage } from '../widgets/status_views';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { AppColors } from '../widgets/text_styles';
 import { type CompanyController, companyController } from './company_controller';
-import { SettingsViews } from './settings_views';
 import './settings.css';
 import { type JsonMap, textOf } from '../core/json';
 
@@ -142,7 +142,10 @@ export const MyCompanies = observer(function MyCompanies() {
           </div>
         </>
       )}
-      <Bottombutton label="add_company" onTap={() => void navigator.to(SettingsViews.addCompany())} />
+      <Bottombutton
+        label="add_company"
+        onTap={() => void navigator.to(pageView('settings/AddCompaniesmainscreen'))}
+      />
     </div>
   );
 });

@@ -21,6 +21,7 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useRef, useState } from 'react';
 import { navigator, type View } from '../platform/navigator';
 import { ViewHost } from '../platform/navigator_view';
+import { pageView } from '../platform/pages';
 import { isTabletWidth, useOwnWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -30,7 +31,6 @@ import { IonIcon } from '../widgets/ionic/ion_icon';
 import { AppColors } from '../widgets/text_styles';
 import { deleteAccount } from './account_deletion';
 import { SettingsPaneContext } from './settings_pane';
-import { SettingsViews } from './settings_views';
 import './settings.css';
 
 interface HubEntry {
@@ -49,18 +49,38 @@ function confirmAccountDeletion(): void {
 
 /** The thirteen entries, in order. */
 export const HUB_ENTRIES: HubEntry[] = [
-  { label: 'general', icon: settingsOutline, view: SettingsViews.generalSettings },
-  { label: 'transaction', icon: swapHorizontalOutline, view: SettingsViews.transactionSettings },
-  { label: 'invoice_print', icon: printOutline, view: SettingsViews.printSettings },
-  { label: 'taxes_gst', icon: receiptOutline, view: SettingsViews.transactionAndGst },
-  { label: 'user_management', icon: peopleOutline, view: SettingsViews.userManagement },
-  { label: 'party', icon: personOutline, view: SettingsViews.partySettings },
-  { label: 'item', icon: cubeOutline, view: SettingsViews.itemSettings },
-  { label: 'paymentConfiguration', icon: walletOutline, view: SettingsViews.paymentConfiguration },
-  { label: 'invoiceConfiguration', icon: documentTextOutline, view: SettingsViews.invoiceConfiguration },
-  { label: 'terms_and_conditions', icon: businessOutline, view: SettingsViews.termsAndConditions },
-  { label: 'passwordAndEmailConfiguration', icon: lockClosedOutline, view: SettingsViews.newPassword },
-  { label: 'serviceReminder', icon: notificationsOutline, view: SettingsViews.serviceReminders },
+  { label: 'general', icon: settingsOutline, view: () => pageView('settings/GeneralSettings') },
+  { label: 'transaction', icon: swapHorizontalOutline, view: () => pageView('settings/TransactionScreen') },
+  { label: 'invoice_print', icon: printOutline, view: () => pageView('settings/InvoicePrinter') },
+  { label: 'taxes_gst', icon: receiptOutline, view: () => pageView('settings/TransactionAndGST') },
+  { label: 'user_management', icon: peopleOutline, view: () => pageView('settings/UserManagementMain') },
+  { label: 'party', icon: personOutline, view: () => pageView('parties/AdditionalPartyMainScreen') },
+  { label: 'item', icon: cubeOutline, view: () => pageView('settings/ItemMainScreen') },
+  {
+    label: 'paymentConfiguration',
+    icon: walletOutline,
+    view: () => pageView('settings/PaymentConfiguration'),
+  },
+  {
+    label: 'invoiceConfiguration',
+    icon: documentTextOutline,
+    view: () => pageView('settings/InvoiceConfiguration'),
+  },
+  {
+    label: 'terms_and_conditions',
+    icon: businessOutline,
+    view: () => pageView('settings/TermsAndCondition'),
+  },
+  {
+    label: 'passwordAndEmailConfiguration',
+    icon: lockClosedOutline,
+    view: () => pageView('settings/NewPasswordScreen'),
+  },
+  {
+    label: 'serviceReminder',
+    icon: notificationsOutline,
+    view: () => pageView('parties/ServicveRemainderMainScreen'),
+  },
   { label: 'accountDelete', icon: trashOutline, action: confirmAccountDeletion },
 ];
 

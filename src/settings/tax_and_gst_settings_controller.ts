@@ -16,6 +16,7 @@ import { fetchSettings, settingOf } from '../core/settings/settings_api';
 import { type FieldDefinition, Setting, SettngsModel } from '../core/settings/settings_model';
 import { SocketController } from '../core/socket/socket_controller';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import {
@@ -40,7 +41,6 @@ import {
   type TaxKind,
   taxUpdate,
 } from './tax_rates';
-import { TaxViews } from './tax_views';
 
 /**
  * The "tax_and_gst" section's eight switches, in the order a load copies them and the tax page
@@ -463,7 +463,7 @@ export class TaxAndGstSettingsController {
 
   /** Replaces the form page with a new tax list on its rates tab. */
   private showNewTaxList(message: string): void {
-    void navigator.off(TaxViews.taxList());
+    void navigator.off(pageView('settings/TaxList'));
     showSuccess(message);
   }
 
@@ -520,7 +520,7 @@ export class TaxAndGstSettingsController {
     this.taxRateNameController.setText(name);
     this.editCommonTaxTypeId = textOf(others);
     this.selectedCommonTaxTypeId = textOf(others);
-    void navigator.to(TaxViews.addTaxRate(id));
+    void navigator.to(pageView('settings/AddTaxRateSheet', { id }));
   }
 
   /** Empties the rate form for a new rate. */
@@ -580,7 +580,7 @@ export class TaxAndGstSettingsController {
       this.selectedTaxRateNames.push(member.name);
       this.selectedTaxRateIds.push(member.id);
     }
-    void navigator.to(TaxViews.addTaxGroup(id));
+    void navigator.to(pageView('settings/AddTaxGroupSheet', { id }));
   }
 
   /** Empties the group form for a new group. */

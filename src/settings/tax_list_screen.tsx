@@ -6,6 +6,7 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { navigator } from '../platform/navigator';
 import { useOnTopAgain } from '../platform/navigator_view';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
@@ -19,7 +20,6 @@ import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { CardWidget } from '../widgets/status_views';
 import { AppColors } from '../widgets/text_styles';
-import { SettingsViews } from './settings_views';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 import { TaxListTile, TaxRecordsView } from './tax_list_tile';
 import { groupMembers, type TaxKind } from './tax_rates';
@@ -36,7 +36,7 @@ const LIST_PARTS = { Footer: () => <div style={{ height: 80 }} /> };
 function backToTaxSettings(): void {
   const first = navigator.stack[0];
   for (const route of [...navigator.stack].reverse()) if (route !== first) navigator.remove(route.id);
-  void navigator.to(SettingsViews.transactionAndGst());
+  void navigator.to(pageView('settings/TransactionAndGST'));
 }
 
 export function TaxListAppBar({ title, onBack }: { title: string; onBack: () => void }) {
@@ -178,7 +178,9 @@ export const TaxList = observer(function TaxList() {
   useOnTopAgain(() => void (tab === 1 ? rates : groups).refresh());
 
   const add = () => {
-    void navigator.to(tab === 1 ? SettingsViews.addTaxRate() : SettingsViews.addTaxGroup());
+    void navigator.to(
+      tab === 1 ? pageView('settings/AddTaxRateSheet') : pageView('settings/AddTaxGroupSheet'),
+    );
   };
 
   return (

@@ -3,7 +3,8 @@ import { IonContent } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { navigator } from '../platform/navigator';
+import { navigator, type View } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { CustomFloatingButton } from '../widgets/buttons';
@@ -14,11 +15,15 @@ import { pageCount } from '../widgets/page_numbers';
 import { SaleInvoicePopupMenu } from '../widgets/sale_invoice_popup_menu';
 import { AppLoader, CardWidget, ErrorWithRefresh, NoDataImage, VerticalBox } from '../widgets/status_views';
 import { AppColors } from '../widgets/text_styles';
-import { SettingsViews } from './settings_views';
 import { TaxAndGstSettingsController } from './tax_and_gst_settings_controller';
 import type { RateKind } from './tax_rates';
 import './tax_settings.css';
 import { type JsonMap, textOf } from '../core/json';
+
+/** The TCS or TDS rate form; without a record it adds a rate. */
+function rateForm(kind: RateKind, rateRecord?: JsonMap): View {
+  return pageView(kind === 'TCS' ? 'settings/AddTcsRateScreen' : 'settings/AddTdsRateScreen', { rateRecord });
+}
 
 const RateTable = observer(function RateTable({
   kind,
@@ -29,7 +34,7 @@ const RateTable = observer(function RateTable({
 }) {
   const edit = (row: JsonMap) => {
     controller.fillTcsTdsForm(kind, row);
-    void navigator.to(SettingsViews.tcsTdsRateForm(kind, row));
+    void navigator.to(rateForm(kind, row));
   };
   const remove = (row: JsonMap) =>
     showSignOutConfirmationDialog(
@@ -119,7 +124,7 @@ export const TcsAndTdsScreen = observer(function TcsAndTdsScreen({ rateKind }: {
         <div className="tax-fab">
           <CustomFloatingButton
             label={`Add ${rateKind} Rate`}
-            onPressed={() => void navigator.to(SettingsViews.tcsTdsRateForm(rateKind))}
+            onPressed={() => void navigator.to(rateForm(rateKind))}
           />
         </div>
       </IonContent>

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { useOwnWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
@@ -15,7 +16,6 @@ import { AppColors, AppTextStyles } from '../widgets/text_styles';
 import { ForwardNameTile } from './forward_name_tile';
 import { generalSettingsController } from './general_settings_controller';
 import { switchRows } from './settings_section';
-import { SettingsViews } from './settings_views';
 import { TAX_SECTION, TaxAndGstSettingsController, type TaxMember } from './tax_and_gst_settings_controller';
 import './settings.css';
 import { useInSettingsPane } from './settings_pane';
@@ -29,14 +29,14 @@ const RATE_LISTS: Partial<Record<string, ReactNode>> = {
     <ForwardNameTile
       name="Manage TCS Rates"
       color={AppColors.buttonBlue}
-      onTap={() => navigator.to(SettingsViews.tcsTdsRates('TCS'))}
+      onTap={() => navigator.to(pageView('settings/TcsAndTdsScreen', { rateKind: 'TCS' }))}
     />
   ),
   enable_tds: (
     <ForwardNameTile
       name="Manage TDS Rates"
       color={AppColors.buttonBlue}
-      onTap={() => navigator.to(SettingsViews.tcsTdsRates('TDS'))}
+      onTap={() => navigator.to(pageView('settings/TcsAndTdsScreen', { rateKind: 'TDS' }))}
     />
   ),
 };
@@ -72,7 +72,7 @@ export const TransactionAndGST = observer(function TransactionAndGST() {
         <div className="settings-heading" style={AppTextStyles.headerStyle}>
           {tr('taxes_gst')}
         </div>
-        <ForwardNameTile name="tax_list" onTap={() => navigator.to(SettingsViews.taxList())} />
+        <ForwardNameTile name="tax_list" onTap={() => navigator.to(pageView('settings/TaxList'))} />
         {switchRows(c, TAX_SECTION).map((row) => (
           <Fragment key={row.key}>
             <SwitchTileWidget

@@ -8,6 +8,7 @@ import { getFirm } from '../core/common_api/common_api';
 import { currentFirmId } from '../core/current_firm';
 import { AppUrl } from '../core/network/app_url';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { screenSize, TABLET_WIDTH, useOwnWidth } from '../platform/screen';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
@@ -34,7 +35,6 @@ import {
   SettingstransactionController,
   type TransactionFlag,
 } from './settings_transaction_controller';
-import { SettingsViews } from './settings_views';
 import './settings.css';
 import './settings_pages.css';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
@@ -229,7 +229,7 @@ export const TransactionScreen = observer(function TransactionScreen() {
       {sw('cashSaleByDefault', 'cashSaleByDefault')}
       {sw('dueDatesAndPaymentTerms', 'dueDatesAndPaymentTerms')}
       {c.dueDatesAndPaymentTerms && (
-        <IonButton fill="clear" onClick={() => navigator.to(SettingsViews.setPaymentTerms())}>
+        <IonButton fill="clear" onClick={() => navigator.to(pageView('settings/SetPaymentTermsScreen'))}>
           Set Payment Terms
         </IonButton>
       )}

@@ -9,10 +9,10 @@ import { BaseApiServices } from '../core/network/base_api_services';
 import { SocketController } from '../core/socket/socket_controller';
 import { refreshDashboard } from '../home/home_dashboard_link';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { PrefKeys, SharedPrefs } from '../platform/shared_prefs';
 import { TextEditingController } from '../widgets/text_editing_controller';
-import { SettingsViews } from './settings_views';
 
 export interface RoleRecord {
   id: string;
@@ -306,7 +306,7 @@ export class UserManagementController {
       const reply = await send(new BaseApiServices(), this.userBody());
       if (reply.status !== 200) return false;
       runInAction(() => this.passwordController.clear());
-      void navigator.off(SettingsViews.userManagement());
+      void navigator.off(pageView('settings/UserManagementMain'));
       return true;
     } catch (e) {
       endCentrally(e);

@@ -16,6 +16,7 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { instantDate } from '../core/format/dates';
 import { navigator } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { isTabletWidth } from '../platform/screen';
 import { tr } from '../translations/translate';
@@ -31,7 +32,6 @@ import { IonTitle } from '../widgets/ionic/ion_title';
 import { IonToolbar } from '../widgets/ionic/ion_toolbar';
 import { AppLoader, ErrorWithRefresh } from '../widgets/status_views';
 import { AppColors, AppTextStyles } from '../widgets/text_styles';
-import { SettingsViews } from './settings_views';
 import { UserListState } from './user_list_state';
 import { rightsOf, UserManagementController } from './user_management_controller';
 import './settings.css';
@@ -42,7 +42,7 @@ import { useInSettingsPane } from './settings_pane';
 function backToHub(): void {
   const stack = navigator.stack;
   for (const r of stack.slice(1).reverse()) navigator.remove(r.id);
-  void navigator.to(SettingsViews.settingsMain());
+  void navigator.to(pageView('settings/SettingsMain'));
 }
 
 const UsersTab = observer(function UsersTab({
@@ -71,7 +71,7 @@ const UsersTab = observer(function UsersTab({
   };
   const edit = (user: JsonMap) => {
     c.fillFromUser(user);
-    void navigator.to(SettingsViews.createNewUser(user));
+    void navigator.to(pageView('settings/CreateNewUser', { user }));
   };
   const users = list.users;
   return (
@@ -309,7 +309,7 @@ export const UserManagementMain = observer(function UserManagementMain() {
               icon={add}
               label={tr('addUser')}
               alignment="bottom-right"
-              onPressed={() => void navigator.to(SettingsViews.createNewUser())}
+              onPressed={() => void navigator.to(pageView('settings/CreateNewUser'))}
             />
           </div>
         )}

@@ -1,10 +1,10 @@
 // What the business menu (phone) and the side menu (tablet) list, and what each entry opens.
-// Each entry's area's table of views loads with its page, so the menus carry none of them.
+// Each entry opens its page by name; the page's area's table loads with it, so the menus carry
+// none of them.
 import { heading } from '../documents/document_kinds';
 import type { View } from '../platform/navigator';
 import { pageView } from '../platform/pages';
 import { type TabletPageName, TabletPages } from '../platform/tablet_page_request';
-import { viewFromTable } from '../widgets/loaded_view';
 
 /** The settings switches that show or hide menu entries. */
 export interface MenuFlags {
@@ -37,30 +37,17 @@ export const AreaViews = {
   cashInHand: (title: string): View => pageView('banking/CashInHandMain', { title }),
   cheques: (): View => pageView('banking/ChequeMainScreen'),
   paymentHistory: (): View => pageView('reports/PaymentHistory'),
-  manageCompanies: (): View =>
-    viewFromTable('ManageCompaniesmainscreen', () =>
-      import('../settings/settings_views').then((m) => m.SettingsViews.manageCompanies()),
-    ),
+  manageCompanies: (): View => pageView('settings/ManageCompaniesmainscreen'),
   generateBarcode: (): View => pageView('items/GenerateBarcodeScreen'),
   importItemsParty: (kind: 'items' | 'parties'): View => pageView('items/ImportItemsParty', { mode: kind }),
   exportItems: (): View => pageView('items/ExportItemScreen'),
-  documentList: (type: string, title: string, _pageIndex?: number): View =>
-    viewFromTable(
-      'SalesPurchaseListScreens',
-      () => import('../documents/documents_views').then((m) => m.DocumentsViews.documentList(type, title)),
-      { type, heading: title },
-    ),
+  documentList: (type: string, title: string): View =>
+    pageView('documents/SalesPurchaseListScreens', { type, heading: title }),
   home: (): View => pageView('home/HomeScreen'),
-  party: (): View =>
-    viewFromTable('PartyScreen', () =>
-      import('../parties/parties_views').then((m) => m.PartiesViews.partyScreen()),
-    ),
+  party: (): View => pageView('parties/PartyScreen'),
   items: (): View => pageView('items/ItemScreen'),
   reports: (): View => pageView('reports/ReportsMenuScreen'),
-  settings: (): View =>
-    viewFromTable('SettingsMain', () =>
-      import('../settings/settings_views').then((m) => m.SettingsViews.settingsMain()),
-    ),
+  settings: (): View => pageView('settings/SettingsMain'),
   lowStockReminders: (): View => pageView('home/LowStockRemainderScreen'),
   featureList: (): View => pageView('home/FeatureListPage'),
   paymentReminders: (): View => pageView('home/PaymentRemainderScreen'),
@@ -199,7 +186,7 @@ const doc = (title: string, label: string, type: string, listHeading: string, fl
   flag,
   documentType: type,
   documentHeading: listHeading,
-  view: (index) => AreaViews.documentList(type, listHeading, index),
+  view: () => AreaViews.documentList(type, listHeading),
 });
 
 /** Each page of the tablet shell, under the name that gives its index. */

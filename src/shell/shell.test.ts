@@ -11,14 +11,11 @@ import {
   getUserDefaultSettingsApi,
   watchUserDefaultSettings,
 } from '../core/user_default_settings';
-import { PartiesViews } from '../parties/parties_views';
 import { firstScreen } from '../platform/first_screen';
 import type { View } from '../platform/navigator';
-import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
 import { MemoryPreferenceBackend, SharedPrefs } from '../platform/shared_prefs';
 import { toast } from '../platform/toast';
-import { viewFromTable } from '../widgets/loaded_view';
 import { BottomController } from './bottom_controller';
 import { NO_FLAGS, SIDE_MENU, TABLET_PAGES, tabletEntryShown, visibleBusinessMenu } from './menu_model';
 import { tabForTabletPage, tabletPageForTab } from './shell_width';
@@ -98,22 +95,13 @@ describe('menu flags', () => {
     expect(c.selectedIndex).toBe(3);
   });
 
-  it("phone tabs carry the names of the screens their areas' views open, and load those screens", async () => {
-    const areas = [
-      pageView('home/HomeScreen'),
-      pageView('items/ItemScreen'),
-      PartiesViews.partyScreen(),
-      pageView('reports/ReportsMenuScreen'),
-    ];
+  it("phone tabs open their areas' pages by name, and load the screens those areas' tables give", async () => {
     const tabs = TAB_SCREENS.map((make) => make());
-    expect(tabs.map((t) => t.name)).toEqual(areas.map((v) => v.name));
+    expect(tabs.map((t) => t.name)).toEqual(['HomeScreen', 'ItemScreen', 'PartyScreen', 'ReportsMenuScreen']);
     const loaded = (v: View) => ('load' in v ? v.load() : null);
-    // The items tab's screen, loaded through its area's table, is the table's own.
-    expect(await loaded(tabs[1])).toBe(await loaded(areas[1]));
-    // A name that is not the table's own fails when the page loads, not later.
-    await expect(loaded(viewFromTable('PartyScreen', async () => areas[1]))).rejects.toThrow(
-      'The view ItemScreen was opened as PartyScreen',
-    );
+    // The items tab's screen comes through the items area's table, loaded with the page.
+    expect(await loaded(tabs[1])).toBe((await import('../items/item_screen')).ItemScreen);
+    expect(await loaded(tabs[3])).toBe((await import('../reports/reports_menu_screen')).ReportsMenuScreen);
   });
 });
 

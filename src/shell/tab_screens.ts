@@ -1,6 +1,6 @@
-// The phone shell's four tab screens. The home's comes with the shell; each other tab's table of
-// views loads with its screen when the tab is first shown, once the work a start makes after its
-// first screen is done.
+// The phone shell's four tab screens, each its area's page by name. The home's comes with the
+// shell; each other tab's area's table and screen load when the tab is first shown, once the work
+// a start makes after its first screen is done.
 import { useReducer, useState } from 'react';
 import { whenIdle } from '../platform/deferred';
 import { laterWorkDone } from '../platform/first_screen';
@@ -8,18 +8,12 @@ import type { View } from '../platform/navigator';
 import { preloadView } from '../platform/navigator_view';
 import { pageView } from '../platform/pages';
 import { registry } from '../platform/registry';
-import { viewFromTable } from '../widgets/loaded_view';
 
 /** The four tab screens, in tab order. */
 export const TAB_SCREENS: (() => View)[] = [
   () => pageView('home/HomeScreen'),
   () => afterLaterWork(pageView('items/ItemScreen')),
-  () =>
-    viewFromTable('PartyScreen', () =>
-      laterWorkDone()
-        .then(() => import('../parties/parties_views'))
-        .then((m) => m.PartiesViews.partyScreen()),
-    ),
+  () => afterLaterWork(pageView('parties/PartyScreen')),
   () => afterLaterWork(pageView('reports/ReportsMenuScreen')),
 ];
 
@@ -32,7 +26,7 @@ let prefetched = false;
 
 /**
  * Once the home has drawn and the start's later work is done, the Items and Party tabs' code
- * (their tables of views and their screens) is fetched while the main thread idles, so a first
+ * (their areas' tables and their screens) is fetched while the main thread idles, so a first
  * tap on either waits on none of it. Either shell asks; the code is fetched once.
  */
 export function prefetchListTabs(): void {

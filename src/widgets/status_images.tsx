@@ -95,27 +95,3 @@ export function InfoDrawing() {
     </svg>
   );
 }
-
-/** The loader: three bars of the brand colours rising in turn. */
-export function LoaderDrawing({ size = 100 }: { size?: number }) {
-  const bar = (x: number, color: string, begin: string) => (
-    <rect x={x} y="30" width="14" height="40" rx="4" fill={color}>
-      <animate attributeName="height" values="40;16;40" dur="0.9s" begin={begin} repeatCount="indefinite" />
-      <animate attributeName="y" values="30;42;30" dur="0.9s" begin={begin} repeatCount="indefinite" />
-    </rect>
-  );
-  return (
-    <svg
-      className="app-loader-img"
-      width={size}
-      height={size}
-      viewBox="0 0 100 100"
-      role="img"
-      aria-label="Loading"
-    >
-      {bar(25, '#008DD2', '0s')}
-      {bar(43, '#107ABD', '0.15s')}
-      {bar(61, '#61B4DD', '0.3s')}
-    </svg>
-  );
-}

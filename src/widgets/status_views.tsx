@@ -1,54 +1,18 @@
 // The views that stand in for a list while it loads, after a failure and when it is empty,
-// with the spacers and the card they are built from.
+// built on the card and spacers of card_widget.tsx, which it hands on.
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { screenSize } from '../platform/screen';
+import { CardWidget, LoaderDrawing, VerticalBox } from './card_widget';
 import { refresh } from './first_load_icons';
 import { SimmerContainer } from './shimmer';
-import { InfoDrawing, LoaderDrawing, NoDataDrawing, NotFoundDrawing } from './status_images';
+import { InfoDrawing, NoDataDrawing, NotFoundDrawing } from './status_images';
 import { SvgIcon } from './svg_icon';
 import { AppTextStyles } from './text_styles';
 import './widgets.css';
 
-/** Empty space of a fixed height. */
-export function VerticalBox({ height }: { height: number }) {
-  return <div style={{ height, flex: 'none' }} />;
-}
-
-/** Empty space of a fixed width. */
-export function HorizontalBox({ width }: { width: number }) {
-  return <div style={{ width, flex: 'none', display: 'inline-block' }} />;
-}
-
-/** A card with an elevation, rounded corners and an optional colour. */
-export function CardWidget({
-  child,
-  radius,
-  elevation = 10,
-  color,
-  style,
-}: {
-  child: ReactNode;
-  radius: number;
-  elevation?: number;
-  color?: string;
-  style?: CSSProperties;
-}) {
-  return (
-    <div
-      className="card-widget"
-      style={{
-        borderRadius: radius,
-        background: color,
-        boxShadow: elevation > 0 ? undefined : 'none',
-        ...style,
-      }}
-    >
-      {child}
-    </div>
-  );
-}
+export { AppLoader, CardWidget, HorizontalBox, LoaderDrawing, VerticalBox } from './card_widget';
 
 /** What an empty list of payments says, for payments in and out. */
 const PAYMENT_PROMPT_LINE =
@@ -73,15 +37,6 @@ export function NoDataImage() {
   return (
     <div className="status-center" data-testid="no-data">
       <NoDataDrawing />
-    </div>
-  );
-}
-
-/** The loading indicator in its card form (most lists, settings screens and the picker sheet). */
-export function AppLoader() {
-  return (
-    <div className="status-center" data-testid="app-loader">
-      <CardWidget radius={10} child={<LoaderDrawing />} />
     </div>
   );
 }

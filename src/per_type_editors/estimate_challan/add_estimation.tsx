@@ -9,25 +9,27 @@ import { useEffect, useState } from 'react';
 import { formatDate } from '../../core/format/dates';
 import type { JsonMap } from '../../core/json';
 import { textOf } from '../../core/json';
+import { pageView } from '../../platform/pages';
 import { tr } from '../../translations/translate';
 import { Bottombutton } from '../../widgets/buttons';
 import { plainNumberFilter } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
-import { PerTypeViews } from '../per_type_views';
 import { chooseStoredFirm, chooseStoredPrefix } from '../shared/editor_choices';
 import {
   DueDateAndExtraFields,
   extraFieldGroups,
   GodownField,
-  LinesCard,
-  OlderEditorPage,
   OlderPartyField,
   OlderPhoneField,
+} from '../shared/older_document_fields';
+import {
+  OlderEditorPage,
   registerEditorSettings,
   useOlderEditorFrame,
   useOpening,
-} from '../shared/older_editor_parts';
+} from '../shared/older_editor_frame';
 import { OlderNewHeader, OlderStoredHeader } from '../shared/older_fields';
+import { LinesCard } from '../shared/older_lines_card';
 import { AmountContainer, BillDiscountCard } from '../shared/older_totals';
 import '../shared/older_screens.css';
 import { challanController } from './challan_controller';
@@ -200,7 +202,12 @@ const EstimateChallanEditor = observer(function EstimateChallanEditor({
             isTaxIncluded={c.line.isTaxIncluded}
             scrollParent={scrollParent}
             edit={(line, i) => c.lineActions.itemedit(line, i, c.head.partyId)}
-            lineView={(line) => PerTypeViews.addItemToSale(c.kind.pageName, line)}
+            lineView={(line) =>
+              pageView('per_type_editors/AddItemToSale', {
+                pageName: c.kind.pageName,
+                lineData: line ?? null,
+              })
+            }
             onDelete={(i) => c.lineActions.deleteitems(i)}
             onToggleTax={() => c.toggleTaxType()}
             quantityTwoPlaces

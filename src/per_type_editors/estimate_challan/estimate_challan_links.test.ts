@@ -3,8 +3,8 @@ import { freshBackendPerTest } from '../../../fake-backend/testing';
 import { partyAddReturns } from '../../parties/party_add_returns';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { installPerTypeLinks } from '../per_type_links';
-import { PerTypeViews } from '../per_type_views';
 import { challanController } from './challan_controller';
+import { CHALLAN, ESTIMATE } from './kinds';
 import { saleEstimationController } from './sale_estimation_controller';
 
 freshBackendPerTest({});
@@ -12,8 +12,10 @@ freshBackendPerTest({});
 describe('what the estimate and challan screens put into other areas’ tables', () => {
   it('the saves’ lists, the e-mail shares and the party editor’s returns', () => {
     installPerTypeLinks();
-    expect(PerTypeViews.estimationList().name).toBe('EstimationMain');
-    expect(PerTypeViews.deliveryChallanList().name).toBe('DeliveryChallanMain');
+    expect([ESTIMATE.listPage().name, CHALLAN.listPage().name]).toEqual([
+      'EstimationMain',
+      'DeliveryChallanMain',
+    ]);
     expect(shareViaEmailPages.select('Sale Estimation')).toBe(saleEstimationController().doc.list);
     expect(shareViaEmailPages.select('Delivery Challan')).toBe(challanController().doc.list);
     const estimate = partyAddReturns['Sale Estimation']?.({ id: 'p1' });

@@ -4,6 +4,7 @@ import { cartOutline, receiptOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type JsonMap, textOf } from '../../core/json';
 import { navigator, type View } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { tr } from '../../translations/translate';
 import {
   type OlderListController,
@@ -15,7 +16,6 @@ import {
 import { conversionEntry, type DeleteGuard, documentMenuHead, historyEntry } from '../shared/older_menu';
 import { challanController } from './challan_controller';
 import type { EstimateChallan } from './estimate_challan';
-import { EstimateChallanViews } from './estimate_challan_views';
 import { saleEstimationController } from './sale_estimation_controller';
 
 /** Where the two lists' menus differ. */
@@ -32,7 +32,7 @@ interface MenuKind {
 
 const ESTIMATE_MENU: MenuKind = {
   doc: () => saleEstimationController().doc,
-  editor: EstimateChallanViews.addEstimation,
+  editor: (title, row) => pageView('per_type_editors/AddEstimation', { title, row }),
   editTitle: 'Edit estimation',
   pdfName: 'Sale_Estimation',
   deleteWord: 'Sale Estimation',
@@ -42,7 +42,7 @@ const ESTIMATE_MENU: MenuKind = {
 
 const CHALLAN_MENU: MenuKind = {
   doc: () => challanController().doc,
-  editor: EstimateChallanViews.addDeliveryChallan,
+  editor: (title, row) => pageView('per_type_editors/AddDeliveryChallanScreen', { title, row }),
   editTitle: 'Edit Saledelivery',
   pdfName: 'Delivery_Challan',
   deleteWord: 'Delivery Challan',
@@ -123,7 +123,7 @@ export const ESTIMATION_LIST: OlderListKind = {
   exportType: 'salesestimation',
   exportName: 'Sale-Estimation',
   controller: listOf(() => saleEstimationController().doc),
-  openNew: () => void navigator.to(EstimateChallanViews.addEstimation()),
+  openNew: () => void navigator.to(pageView('per_type_editors/AddEstimation', { title: '', row: null })),
   menu: (row, context) => estimateChallanMenu(ESTIMATE_MENU, row, context),
 };
 
@@ -139,7 +139,8 @@ export const DELIVERY_CHALLAN_LIST: OlderListKind = {
   exportType: 'salesdeliverychallan',
   exportName: 'Sales-Delivery Challan',
   controller: listOf(() => challanController().doc),
-  openNew: () => void navigator.to(EstimateChallanViews.addDeliveryChallan()),
+  openNew: () =>
+    void navigator.to(pageView('per_type_editors/AddDeliveryChallanScreen', { title: '', row: null })),
   menu: (row, context) => estimateChallanMenu(CHALLAN_MENU, row, context),
 };
 

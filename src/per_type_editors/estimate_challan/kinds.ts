@@ -1,7 +1,7 @@
 // The two documents that settle no money of their own, estimates and delivery challans: one
 // implementation serves both, and this table holds every way they differ.
 import type { View } from '../../platform/navigator';
-import { PerTypeViews } from '../per_type_views';
+import { pageView } from '../../platform/pages';
 
 export interface EstimateChallanKind {
   /** The document type of the list, the count and the body. */
@@ -40,7 +40,7 @@ export const ESTIMATE: EstimateChallanKind = {
   maxPaymentRows: 3,
   startCashRow: 'cashSaleByDefault',
   pageName: 'Sale Estimation',
-  listPage: PerTypeViews.estimationList,
+  listPage: () => pageView('per_type_editors/EstimationMain'),
   addedText: 'Sale Added successfully',
   editedText: 'Estimation Edited successfully',
   updateFailureText: 'Oops Something Went Wrong',
@@ -56,7 +56,7 @@ export const CHALLAN: EstimateChallanKind = {
   maxPaymentRows: 4,
   startCashRow: 'always',
   pageName: 'Delivery Challan',
-  listPage: PerTypeViews.deliveryChallanList,
+  listPage: () => pageView('per_type_editors/DeliveryChallanMain'),
   addedText: 'Delivery Challan Added successfully',
   editedText: 'Challan Edited successfully',
   updateFailureText: 'Oops, something went wrong',

@@ -15,13 +15,13 @@ import { AdditionalFieldValues } from '../../core/settings/additional_fields';
 import type { General } from '../../core/settings/settings_model';
 import { SocketController } from '../../core/socket/socket_controller';
 import { DocumentHead } from '../../documents/document_head';
+import { pageView } from '../../platform/pages';
 import { registry } from '../../platform/registry';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { PerTypeViews } from '../per_type_views';
 import { shownFieldNames } from '../shared/per_type_body_keys';
 import {
   checkedBody,
@@ -384,7 +384,12 @@ export class PaymentEditor {
           return running ? running.then(() => this.bodyFor(isNew)) : this.bodyFor(isNew);
         },
         done: isNew ? this.twin.added : PAYMENT_EDITED,
-        list: this.twin.kind === 'salespaymentin' ? PerTypeViews.paymentList : PerTypeViews.paymentOutList,
+        list: () =>
+          pageView(
+            this.twin.kind === 'salespaymentin'
+              ? 'per_type_editors/PaymentList'
+              : 'per_type_editors/PaymentOutList',
+          ),
         saved: () => {
           if (isNew && this.twin.refetchAfterAdd) void this.onSearchChanged(this.list.searchCon.text);
         },

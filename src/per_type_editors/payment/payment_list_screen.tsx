@@ -17,7 +17,6 @@ import { pageView } from '../../platform/pages';
 import { tr } from '../../translations/translate';
 import { showSignOutConfirmationDialog } from '../../widgets/confirmation_dialog';
 import { FIRST_PAYMENT_PROMPTS } from '../../widgets/status_views';
-import { PerTypeViews } from '../per_type_views';
 import { type OlderListKind, OlderListScreen, type OlderMenuEntry } from '../shared/older_list_screen';
 import { type PaymentEditor, paymentInEditor, paymentOutEditor } from './payment_controller';
 
@@ -53,7 +52,10 @@ const TWINS: Record<'in' | 'out', PaymentListTwin> = {
     empty: FIRST_PAYMENT_PROMPTS.in,
     withPrefix: true,
     paymentType: (row) => (row.payment_type == null ? '' : textOf(row.payment_type)),
-    openEditor: (row) => void navigator.to(PerTypeViews.paymentAdd(row, row ? 'Edit PaymentIn' : '')),
+    openEditor: (row) =>
+      void navigator.to(
+        pageView('per_type_editors/PaymentAdd', { stored: row, title: row ? 'Edit PaymentIn' : '' }),
+      ),
   },
   out: {
     editor: paymentOutEditor,
@@ -70,7 +72,10 @@ const TWINS: Record<'in' | 'out', PaymentListTwin> = {
       (Array.isArray(row.payments) ? row.payments : [])
         .map((p) => (isJsonObject(p) && p.payment_type != null ? textOf(p.payment_type) : ''))
         .join(', '),
-    openEditor: (row) => void navigator.to(PerTypeViews.paymentOut(row, row ? 'payment out' : '')),
+    openEditor: (row) =>
+      void navigator.to(
+        pageView('per_type_editors/PaymentOut', { stored: row, title: row ? 'payment out' : '' }),
+      ),
   },
 };
 

@@ -11,6 +11,7 @@ import { formatDate } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { type JsonMap, textOf } from '../../core/json';
 import type { FieldGroup } from '../../documents/panel_hosts';
+import { pageView } from '../../platform/pages';
 import { tr } from '../../translations/translate';
 import { Bottombutton } from '../../widgets/buttons';
 import { CustomTextField, plainNumberFilter } from '../../widgets/custom_text_field';
@@ -19,18 +20,19 @@ import { chooseStoredFirm, chooseStoredPrefix } from '../shared/editor_choices';
 import {
   CountryAndState,
   DueDateAndExtraFields,
-  type EditorSetting,
   extraFieldGroups,
   GodownAndCustomer,
-  LinesCard,
-  NewNumbering,
-  OlderEditorPage,
   OlderPhoneField,
   Shown,
-  StoredNumbering,
+} from '../shared/older_document_fields';
+import {
+  type EditorSetting,
+  OlderEditorPage,
   useOlderEditor,
   useOpening,
-} from '../shared/older_editor_parts';
+} from '../shared/older_editor_frame';
+import { LinesCard } from '../shared/older_lines_card';
+import { NewNumbering, StoredNumbering } from '../shared/older_numbering';
 import {
   AmountContainer,
   BillDiscountCard,
@@ -39,7 +41,6 @@ import {
   UploadSection,
 } from '../shared/older_totals';
 import '../shared/older_screens.css';
-import { PurchaseViews } from './purchase_views';
 import { type PurchasebillsController, purchasebillsController } from './purchasebills_controller';
 
 export interface AddPurchaseScreenProps extends Record<string, unknown> {
@@ -100,7 +101,9 @@ export const AddPurchaseScreen = observer(function AddPurchaseScreen({ row }: Ad
             scrollParent={scrollParent}
             documentType="Purchase"
             edit={(line, i) => c.itemedit(line, i, c.head.partyId)}
-            lineView={(line) => PurchaseViews.additemtopurchase(LINE_PAGE, line)}
+            lineView={(line) =>
+              pageView('per_type_editors/Additemtopurchase', { title: LINE_PAGE, line: line ?? null })
+            }
             onDelete={(i) => c.deleteitems(i)}
             onToggleTax={() => c.toggleTaxType()}
           />

@@ -16,9 +16,9 @@ import { IonCheckbox } from '../../widgets/ionic/ion_checkbox';
 import { IonIcon } from '../../widgets/ionic/ion_icon';
 import '../../documents/document_panels.css';
 import './purchase_screens.css';
+import type { PurchaseType } from '../../platform/pages';
 import type { TypedSerials } from './purchase_line_controller';
 import { typedSerialsOf } from './purchase_pages';
-import type { PurchaseType } from './purchase_views';
 
 export const SAVE_CHANGES = 'Save Changes';
 export const NO_SERIAL_CHOSEN = 'Total quantity should be greater than 0';

@@ -12,6 +12,8 @@ import type { BatchPick } from '../../documents/document_slots';
 import type { LineCore } from '../../documents/line_core';
 import type { LineTracking } from '../../documents/line_tracking';
 import { navigator } from '../../platform/navigator';
+import type { PurchaseType } from '../../platform/pages';
+import { pageView } from '../../platform/pages';
 import { registry } from '../../platform/registry';
 import {
   type GeneralSettingsController,
@@ -27,7 +29,6 @@ import { perTypeLineEditor } from '../shared/per_type_line';
 import { PerTypeLineActions } from '../shared/per_type_line_actions';
 import { PerTypeList, type PerTypeListEvents } from '../shared/per_type_list';
 import { PerTypeTotals } from '../shared/per_type_totals';
-import { type PurchaseType, PurchaseViews } from './purchase_views';
 
 /** Where a purchase kind differs. */
 export interface PurchaseKind {
@@ -107,14 +108,16 @@ export class PurchaseLineHalf {
     this.line.pickers = {
       // The picker hands back the chosen batch, which this line takes.
       openBatchPicker: () =>
-        void navigator.to<BatchPick>(PurchaseViews.selectBranchpurchase(purchase.type)).then((pick) => {
-          if (pick) this.line.tracking.chooseBatch(pick);
-        }),
+        void navigator
+          .to<BatchPick>(pageView('per_type_editors/SelectBranchpurchaseScreen', { type: purchase.type }))
+          .then((pick) => {
+            if (pick) this.line.tracking.chooseBatch(pick);
+          }),
       openSerialPicker: () =>
         void navigator.to(
           purchase.serials === 'typed'
-            ? PurchaseViews.addPurchaseSerial(purchase.type)
-            : PurchaseViews.selectSerial(),
+            ? pageView('per_type_editors/AddPurchaseSerialScreen', { type: purchase.type })
+            : pageView('per_type_editors/SelectSerialScreen'),
         ),
     };
     this.totals = new PerTypeTotals(

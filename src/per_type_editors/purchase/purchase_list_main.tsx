@@ -3,6 +3,7 @@
 import { arrowUndoOutline } from 'ionicons/icons';
 import { type JsonMap, textOf } from '../../core/json';
 import { navigator } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import {
   type OlderListController,
   type OlderListKind,
@@ -10,7 +11,6 @@ import {
   type OlderMenuEntry,
 } from '../shared/older_list_screen';
 import { conversionEntry, type DeleteGuard, documentMenuHead, historyEntry } from '../shared/older_menu';
-import { PurchaseViews } from './purchase_views';
 import { purchasebillsController } from './purchasebills_controller';
 
 const PDF_NAME = 'Purchase_Bills';
@@ -31,7 +31,9 @@ export function purchaseBillMenu(row: JsonMap, refetch: () => Promise<void>): Ol
         } catch {
           return;
         }
-        await navigator.to(PurchaseViews.addPurchase('Edit Purchasebills', row));
+        await navigator.to(
+          pageView('per_type_editors/AddPurchaseScreen', { title: 'Edit Purchasebills', row }),
+        );
       },
       deleteName: DELETE_LABEL,
       refetch,
@@ -77,7 +79,7 @@ export const PURCHASE_BILL_LIST: OlderListKind = {
   exportType: 'purchasebills',
   exportName: 'Purchase-Bills',
   controller: listController,
-  openNew: () => void navigator.to(PurchaseViews.addPurchase()),
+  openNew: () => void navigator.to(pageView('per_type_editors/AddPurchaseScreen', { title: '', row: null })),
   menu: (row, { refetch }) => purchaseBillMenu(row, () => refetch('deleted')),
 };
 

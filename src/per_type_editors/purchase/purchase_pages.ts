@@ -1,9 +1,10 @@
 // The controller each purchase screen works on, chosen by its title or type string; the
 // registered one, or one registered now.
+
+import type { PurchaseType } from '../../platform/pages';
 import type { PurchaseLineHalf } from './purchase_line_controller';
 import { purchaseorderController } from './purchase_order_controller';
 import { purchaseReturnController } from './purchase_return_controller';
-import type { PurchaseType } from './purchase_views';
 import { purchasebillsController } from './purchasebills_controller';
 
 /** A purchase controller as its screens use it. */

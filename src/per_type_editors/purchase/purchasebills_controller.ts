@@ -14,6 +14,7 @@ import { BaseApiServices } from '../../core/network/base_api_services';
 import { AdditionalFieldValues } from '../../core/settings/additional_fields';
 import type { Setting } from '../../core/settings/settings_model';
 import { DocumentHead } from '../../documents/document_head';
+import { pageView } from '../../platform/pages';
 import { registry } from '../../platform/registry';
 import { InvoiceSettingsController } from '../../settings/invoice_settings_controller';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
@@ -32,7 +33,6 @@ import { pickFieldDate } from '../shared/per_type_picks';
 import { editPurchaseBillBody, newPurchaseBillBody, type PurchaseBillBodySource } from './purchase_bill_body';
 import { PurchaseLineHalf, TypedSerials } from './purchase_line_controller';
 import { NO_LINE_EDITED } from './purchase_order_controller';
-import { PurchaseViews } from './purchase_views';
 
 const KIND = 'purchasebills';
 const ATTACHMENT_FOLDER = 'sales';
@@ -339,7 +339,7 @@ export class PurchasebillsController {
           return this.bodyFor(isNew);
         },
         done,
-        list: PurchaseViews.purchaseList,
+        list: () => pageView('per_type_editors/PurchaseListMainScreen'),
         saved: () => (this.head.deletedItemDetailIds = []),
       }),
     );

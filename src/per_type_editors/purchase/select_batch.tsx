@@ -2,11 +2,11 @@
 // stock and a quantity that takes only a number; the chosen batch goes back to the line.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { DocumentsViews } from '../../documents/documents_views';
 import { ViewHost } from '../../platform/navigator_view';
+import type { PurchaseType } from '../../platform/pages';
+import { pageView } from '../../platform/pages';
 import { plainNumberFilter } from '../../widgets/custom_text_field';
 import { purchaseControllerOf } from './purchase_pages';
-import type { PurchaseType } from './purchase_views';
 
 export const SelectBranchpurchaseScreen = observer(function SelectBranchpurchaseScreen({
   type,
@@ -14,13 +14,13 @@ export const SelectBranchpurchaseScreen = observer(function SelectBranchpurchase
   type: PurchaseType;
 }) {
   const [view] = useState(() =>
-    DocumentsViews.selectBatch(
-      type,
-      'add',
-      purchaseControllerOf(type).half.line.tracking.batchList,
-      undefined,
-      plainNumberFilter,
-    ),
+    pageView('documents/SelectBranchScreen', {
+      billType: type,
+      mode: 'add',
+      batches: purchaseControllerOf(type).half.line.tracking.batchList,
+      callback: undefined,
+      quantityFilter: plainNumberFilter,
+    }),
   );
   return <ViewHost view={view} />;
 });

@@ -2,11 +2,13 @@
 // offer; the ticks set the line's quantity.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { DocumentsViews } from '../../documents/documents_views';
 import { ViewHost } from '../../platform/navigator_view';
+import { pageView } from '../../platform/pages';
 import { purchaseReturnController } from './purchase_return_controller';
 
 export const SelectSerialScreen = observer(function SelectSerialScreen() {
-  const [view] = useState(() => DocumentsViews.selectSerial(purchaseReturnController().half.line));
+  const [view] = useState(() =>
+    pageView('documents/SelectSeial', { line: purchaseReturnController().half.line }),
+  );
   return <ViewHost view={view} />;
 });

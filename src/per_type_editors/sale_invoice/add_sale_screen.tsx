@@ -26,16 +26,18 @@ import { chooseStoredFirm, chooseStoredPrefix } from '../shared/editor_choices';
 import {
   CountryAndState,
   DueDateAndExtraFields,
-  type EditorSetting,
   extraFieldGroups,
   GodownAndCustomer,
-  OlderEditorPage,
-  OlderLinesCard,
   OlderPhoneField,
+} from '../shared/older_document_fields';
+import {
+  type EditorSetting,
+  OlderEditorPage,
   useOlderEditor,
   useOpening,
-} from '../shared/older_editor_parts';
+} from '../shared/older_editor_frame';
 import { OlderNewHeader, OlderStoredHeader } from '../shared/older_fields';
+import { OlderLinesCard } from '../shared/older_lines_card';
 import {
   AmountContainer,
   BillDiscountCard,

@@ -29,7 +29,6 @@ import { InvoiceSettingsController } from '../../settings/invoice_settings_contr
 import { PaymentgatewaySettingsController } from '../../settings/paymentgateway_controller';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { PerTypeViews } from '../per_type_views';
 import { linePages } from '../shared/line_pages';
 import { bodyCommon } from '../shared/per_type_body_keys';
 import {
@@ -416,7 +415,7 @@ export class SaleInvoiceController {
       url,
       () => this.bodyFor(isNew, eway),
       done,
-      PerTypeViews.saleInvoiceList,
+      () => pageView('per_type_editors/SaleListScreen'),
     );
   }
 
@@ -464,7 +463,7 @@ function saleInvoiceEwayHost(c: SaleInvoiceController): EwayHost {
       void navigator.to(pageView('document_output/GenerateEwayBillScreen', { document, flag: true })),
     afterOperation(operation, saleId) {
       if (operation === 'cancel') void c.editSaleItemApi(saleId);
-      void navigator.toAboveFirst(PerTypeViews.saleInvoiceList());
+      void navigator.toAboveFirst(pageView('per_type_editors/SaleListScreen'));
     },
   };
 }

@@ -12,7 +12,6 @@ import { pageView } from '../../platform/pages';
 import { type OlderListKind, OlderListScreen, type OlderMenuEntry } from '../shared/older_list_screen';
 import { conversionEntry, type DeleteGuard, documentMenuHead, historyEntry } from '../shared/older_menu';
 import { saleInvoiceController } from './sale_invoice_controller';
-import { SaleInvoiceViews } from './sale_invoice_views';
 
 const PDF_NAME = 'Sale_Invoice';
 const CHALLAN_PDF = 'delivary_Challan';
@@ -35,7 +34,14 @@ export function saleInvoiceMenu(row: JsonMap, refetch: () => Promise<void>): Old
       pdfName: PDF_NAME,
       edit: async () => {
         await c.getEditSaleInvoice(row);
-        await navigator.to(SaleInvoiceViews.editor(row, 'Edit Saleinvoice', present(row.eway_bill_id)));
+        await navigator.to(
+          pageView('per_type_editors/AddSaleScreen', {
+            invoiceData: row,
+            title: 'Edit Saleinvoice',
+            hasEwayBill: present(row.eway_bill_id),
+            party: null,
+          }),
+        );
       },
       deleteName: 'Sale Invoice',
       refetch,
@@ -93,7 +99,15 @@ export const SALE_INVOICE_LIST: OlderListKind = {
   exportName: 'Sale-Invoice',
   hiddenType: 'possale',
   controller: saleInvoiceController,
-  openNew: () => void navigator.to(SaleInvoiceViews.editor(null, '', false)),
+  openNew: () =>
+    void navigator.to(
+      pageView('per_type_editors/AddSaleScreen', {
+        invoiceData: null,
+        title: '',
+        hasEwayBill: false,
+        party: null,
+      }),
+    ),
   menu: (row, { refetch }) => saleInvoiceMenu(row, () => refetch('deleted')),
 };
 

@@ -22,18 +22,10 @@ import { Bottombutton } from '../../widgets/buttons';
 import { CustomTextField, plainNumberFilter } from '../../widgets/custom_text_field';
 import { pickDateDialog } from '../../widgets/date_filter_widget';
 import { chooseStoredFirm, chooseStoredPrefix } from '../shared/editor_choices';
-import {
-  extraFieldGroups,
-  GodownAndCustomer,
-  NewNumbering,
-  OlderEditorPage,
-  OlderLinesCard,
-  OlderPhoneField,
-  Shown,
-  StoredNumbering,
-  useOlderEditor,
-  useOpening,
-} from '../shared/older_editor_parts';
+import { extraFieldGroups, GodownAndCustomer, OlderPhoneField, Shown } from '../shared/older_document_fields';
+import { OlderEditorPage, useOlderEditor, useOpening } from '../shared/older_editor_frame';
+import { OlderLinesCard } from '../shared/older_lines_card';
+import { NewNumbering, StoredNumbering } from '../shared/older_numbering';
 import {
   AmountContainer,
   BillDiscountCard,

@@ -19,7 +19,6 @@ import { navigator } from '../../platform/navigator';
 import { registry } from '../../platform/registry';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { installPerTypeLinks } from '../per_type_links';
-import { PerTypeViews } from '../per_type_views';
 import { SaleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { linePageController } from '../shared/line_pages';
 import {
@@ -70,7 +69,6 @@ describe('registration, live updates and numbering', () => {
       name: 'AddSaleReturn',
       props: { returnData: null, title: '', party },
     });
-    expect(PerTypeViews.saleReturnList().name).toBe('SaleReturnScreen');
   });
 
   it('"firmUpdated" refetches page 0 of the returns with the search text, and no invoices', async () => {

@@ -15,6 +15,7 @@ import type { General } from '../../core/settings/settings_model';
 import { SocketController } from '../../core/socket/socket_controller';
 import { DocumentHead } from '../../documents/document_head';
 import type { LineCore } from '../../documents/line_core';
+import { pageView } from '../../platform/pages';
 import { registry } from '../../platform/registry';
 import {
   type GeneralSettingsController,
@@ -24,7 +25,6 @@ import { InvoiceSettingsController } from '../../settings/invoice_settings_contr
 import { SettingstransactionController } from '../../settings/settings_transaction_controller';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
-import { PerTypeViews } from '../per_type_views';
 import { type SaleInvoiceController, saleInvoiceController } from '../sale_invoice/sale_invoice_controller';
 import { linePages } from '../shared/line_pages';
 import { bodyCommon } from '../shared/per_type_body_keys';
@@ -310,7 +310,14 @@ export class SaleReturnController {
   }
 
   private send(isNew: boolean, url: string, done: string): Promise<boolean> {
-    return saveDocument(this.head, isNew, url, () => this.bodyFor(isNew), done, PerTypeViews.saleReturnList);
+    return saveDocument(
+      this.head,
+      isNew,
+      url,
+      () => this.bodyFor(isNew),
+      done,
+      () => pageView('per_type_editors/SaleReturnScreen'),
+    );
   }
 
   /** The editor's save: its own checks, then the new return posted or the stored one patched. */

@@ -3,10 +3,10 @@
 import { observer } from 'mobx-react-lite';
 import type { JsonMap } from '../../core/json';
 import { navigator } from '../../platform/navigator';
+import { pageView } from '../../platform/pages';
 import { type OlderListKind, OlderListScreen, type OlderMenuEntry } from '../shared/older_list_screen';
 import { type DeleteGuard, documentMenuHead, historyEntry } from '../shared/older_menu';
 import { saleReturnController } from './sale_return_controller';
-import { SaleReturnViews } from './sale_return_views';
 
 const PDF_NAME = 'Sale_Return';
 
@@ -21,7 +21,13 @@ export function saleReturnMenu(row: JsonMap, refetch: () => Promise<void>): Olde
       pdfName: PDF_NAME,
       edit: async () => {
         await c.getEditSaleInvoice(row);
-        await navigator.to(SaleReturnViews.editor(row, 'Edit SaleReturn'));
+        await navigator.to(
+          pageView('per_type_editors/AddSaleReturn', {
+            returnData: row,
+            title: 'Edit SaleReturn',
+            party: null,
+          }),
+        );
       },
       deleteName: 'Sale Return',
       refetch,
@@ -48,7 +54,10 @@ export const SALE_RETURN_LIST: OlderListKind = {
   exportType: 'salesreturn',
   exportName: 'Sales-Return',
   controller: saleReturnController,
-  openNew: () => void navigator.to(SaleReturnViews.editor(null, '')),
+  openNew: () =>
+    void navigator.to(
+      pageView('per_type_editors/AddSaleReturn', { returnData: null, title: '', party: null }),
+    ),
   menu: (row, { refetch }) => saleReturnMenu(row, () => refetch('deleted')),
 };
 

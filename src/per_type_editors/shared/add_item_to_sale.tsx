@@ -5,12 +5,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { textOf } from '../../core/json';
 import type { LineMap } from '../../core/ledger';
-import { DocumentsViews } from '../../documents/documents_views';
 import type { LineDocumentHost } from '../../documents/line_core';
 import type { LineScreenVariant } from '../../documents/panel_hosts';
 import { itemsController } from '../../items/items_controller';
 import { navigator } from '../../platform/navigator';
 import { ViewHost } from '../../platform/navigator_view';
+import { pageView } from '../../platform/pages';
 import { registry } from '../../platform/registry';
 import { TaxAndGstSettingsController } from '../../settings/tax_and_gst_settings_controller';
 import { tr } from '../../translations/translate';
@@ -98,13 +98,13 @@ export const OlderLineScreen = observer(function OlderLineScreen({
   });
   const [view] = useState(() =>
     found
-      ? DocumentsViews.addItemToSalesPurchase(
-          found.kind,
+      ? pageView('documents/AddItemToSalesPurchaseScreen', {
+          type: found.kind,
           line,
-          documentHost(found.host),
-          found.host.line,
-          found.variant,
-        )
+          host: documentHost(found.host),
+          editor: found.host.line,
+          variant: found.variant,
+        })
       : null,
   );
   if (!view)

@@ -6,14 +6,14 @@
 import { observer } from 'mobx-react-lite';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
+import { Shown } from './older_document_fields';
 import {
   NewNumbering,
   type NewNumberingHost,
   type NumberingChoices,
-  Shown,
   StoredNumbering,
   type StoredNumberingHead,
-} from './older_editor_parts';
+} from './older_numbering';
 import './older_screens.css';
 
 /** The number and date of a header. */

@@ -4,8 +4,10 @@ import {
   defineStoredExtraFields,
   documentJoins,
   quantityChanged,
+  STORED_BILL_DISCOUNT_OF_THREE_PLACES,
   STORED_EXTRA_VALUES,
   storedDocumentRecord,
+  storedLineOfThreePlaces,
 } from '../../../fake-backend/stored_records';
 import { joinedLink, requestsTo, storedSetting, until } from '../../../fake-backend/testing';
 import type { JsonMap } from '../../core/json';
@@ -180,6 +182,19 @@ describe('a stored document opened in an older editor and saved unchanged', () =
     const { editor, row, stored } = await opened(kind, make, own);
     await savedWhole(editor, row, stored);
   });
+
+  // Stored when the firm worked to 3 places: its sums go back as stored, as its total does.
+  it.each(ROWS.filter(([, kind]) => !kind.includes('payment')))(
+    '%s sends back a document of 3 places at a firm now of 2 with its own sums',
+    async (_n, kind, make, own) => {
+      const { editor, row, stored } = await opened(kind, make, {
+        ...own,
+        ...storedLineOfThreePlaces(),
+        ...STORED_BILL_DISCOUNT_OF_THREE_PLACES,
+      });
+      await savedWhole(editor, row, stored);
+    },
+  );
 });
 
 /** Opens the line at 0 as its card does, lets `change` work on it, and saves it over its place. */

@@ -22,7 +22,6 @@ import { type JsonMap, textOf } from '../../core/json';
 import { fromUnits, lineSums, moneyPlaces, moneyText, productsUnits } from '../../core/ledger';
 import { AppUrl } from '../../core/network/app_url';
 import { ADVANCE_POS_BILL } from '../../items/item_editor_return';
-import { PartiesViews } from '../../parties/parties_views';
 import { navigator } from '../../platform/navigator';
 import type { CartScreenProps } from '../../platform/pages';
 import { pageView } from '../../platform/pages';
@@ -203,7 +202,15 @@ const CustomerBand = observer(function CustomerBand({ c }: { c: AdvancedBillingC
         <button
           type="button"
           className="apos-band-button"
-          onClick={() => void navigator.off(PartiesViews.addNewParty(null, '', 'AdvancePosBill'))}
+          onClick={() =>
+            void navigator.off(
+              pageView('parties/AddNewPartyScreen', {
+                partyMap: null,
+                title: '',
+                callerTag: 'AdvancePosBill',
+              }),
+            )
+          }
         >
           {tr('addParty')}
         </button>

@@ -1,6 +1,7 @@
 // The lines of a quick bill as maps: built from a picked item, raised by a repeat pick, changed
 // by the line dialog, read back from a saved bill, and trimmed for the request body. The
 // arithmetic is the document engine's under the quick bill's rules.
+import { observable } from 'mobx';
 import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import {
@@ -292,4 +293,9 @@ export function bodyLine(line: LineMap, stored: StoredLines = NO_STORED_LINES): 
   const out = lineForBody(line, SCREEN_ONLY_KEYS, stored);
   for (const key of Object.keys(out)) if (out[key] === undefined) delete out[key];
   return out;
+}
+
+/** A held line of the bill, observed shallowly (its keys, not what they hold). */
+export function observedLine(line: LineMap): LineMap {
+  return observable(line, {}, { deep: false });
 }

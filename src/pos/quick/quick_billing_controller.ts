@@ -1,27 +1,23 @@
 // The one controller of quick billing: the bill being rung up at the counter (its lines, bill
-// discount, payment and number) and the list of saved quick bills. Every quick-billing screen,
-// the item and party transaction lists and the e-mail button work on the one registered instance.
-import { makeAutoObservable, observable, observableShallow, runInAction } from 'mobx';
-import { currentFirmId } from '../../core/current_firm';
-import { showError, showSuccess } from '../../core/failure/custom_toast';
+// discount, payment and number) and the list of saved quick bills. This file holds the cart (the
+// lines picked and scanned, changed and removed, their totals and the change); its numbering and
+// save, the opening of a saved bill and its deletion are in quick_bill_saving.ts. Every
+// quick-billing screen, the item and party transaction lists and the e-mail button work on the
+// one registered instance.
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { showError } from '../../core/failure/custom_toast';
 import { endCentrally, endRequestCentrally, OOPS } from '../../core/failure/endings';
 import { firmSettings, type GeneralSettings, type TaxSwitches } from '../../core/firm_settings';
 import type { PickDate } from '../../core/format/date_range_controller';
-import { parseDateTime, startOfLocalDay, wireDateTime, withTimeOf } from '../../core/format/dates';
+import { startOfLocalDay } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
+import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import {
-  documentNumberRefusal,
-  readTypedNumber,
-  TOO_LARGE_MESSAGE,
-  typedFigure,
-} from '../../core/format/typed_number';
-import { isJsonObject, type JsonMap, overStoredRecord, textOf } from '../../core/json';
-import {
-  DOCUMENT_JOINS,
   documentTotals,
   fromUnits,
   type LedgerRules,
   type LineMap,
+  type LineSums,
   lineSums,
   linesSignature,
   moneyPlaces,
@@ -30,47 +26,38 @@ import {
   productsUnits,
   quickBillRules,
   type StoredLines,
-  storedLinesOf,
   toUnits,
 } from '../../core/ledger';
 import { AppUrl, seg } from '../../core/network/app_url';
 import { BaseApiServices } from '../../core/network/base_api_services';
 import { isForCurrentFirm } from '../../core/settings/settings_api';
 import { SocketController } from '../../core/socket/socket_controller';
-import { validateDiscount } from '../../core/validation/validator';
-import { DocumentsViews } from '../../documents/documents_views';
 import { navigator } from '../../platform/navigator';
 import { pageView } from '../../platform/pages';
 import { registry } from '../../platform/registry';
-import { isTabletWidth } from '../../platform/screen';
-import { returnToTabletPage, TabletPages } from '../../platform/tablet_page_request';
 import { itemByCode, scanItemByCode } from '../../widgets/scan_item_by_code';
 import { shareViaEmailPages } from '../../widgets/share_via_email_pages';
 import { SnackBarState } from '../../widgets/snack_bar';
-import { anyRefusedTooLarge, FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
+import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { LoadedDiscount } from '../loaded_discount';
 import { PosBillList, type PosBillListKind } from '../pos_bill_list';
-import { billDateBounds, counterBillNumbering } from '../pos_numbering';
+import { counterBillNumbering } from '../pos_numbering';
 import {
   batchMap,
-  bodyLine,
   changeLine,
-  givenPricing,
-  loadedLine,
   num,
+  observedLine,
   pickedLine,
   raiseQuantity,
   unitChoices,
   withBatch,
 } from './quick_bill_lines';
+import * as save from './quick_bill_saving';
 
-/** The tablet shell's page of the quick bill list. */
-export const QUICK_BILLING_PAGE = TabletPages.quickBilling;
+export { CUSTOMER_REQUIRED, QUICK_BILLING_PAGE, RECEIVED_TOO_LOW } from './quick_bill_saving';
 /** The page name of the quick bill list for "Share Via Email". */
 export const QUICK_BILLING_PAGE_NAME = 'Quick Billing';
 export const SNACK_MS = 4000;
-export const CUSTOMER_REQUIRED = 'Customer Name is required';
-export const RECEIVED_TOO_LOW = 'Received Amount cannot be less than Total';
 
 /**
  * The quick list: a reply whose "data" is not a list fails, a failure that is no request's
@@ -91,10 +78,6 @@ const QUICK_BILL_LIST: PosBillListKind = {
   openingEndsBusy: false,
 };
 
-function observedLine(line: LineMap): LineMap {
-  return observable(line, {}, { deep: false });
-}
-
 export class QuickBillingController {
   billItems: LineMap[] = [];
   readonly receivedFocus = new FocusNode();
@@ -114,7 +97,6 @@ export class QuickBillingController {
   roundOffDifference = 0;
   scannedBarcode: string | null = null;
   readonly socket: SocketController;
-  /** The bill's prefix and the firm's sale prefixes. */
   /** The bill's prefix and number, and the firm's sale prefixes. */
   readonly numbering = counterBillNumbering();
   invoiceDate: Date = new Date();
@@ -150,13 +132,13 @@ export class QuickBillingController {
   private pickChain: Promise<void> = Promise.resolve();
   private removeListener: (() => void) | null = null;
   /** A saved bill's discount, while its lines and texts stand as loaded. */
-  private readonly discountLoaded = new LoadedDiscount();
+  readonly discountLoaded = new LoadedDiscount();
   /** The stored bill opened last, the base of its update. */
-  private storedBill: JsonMap | null = null;
+  storedBill: JsonMap | null = null;
   /** Its stored lines by id, the base of each line's update. */
-  private storedLines: StoredLines = NO_STORED_LINES;
+  storedLines: StoredLines = NO_STORED_LINES;
   /** A saved line's item figures, held apart until the line changes (then the line takes them). */
-  private readonly loadedPricing = new WeakMap<LineMap, JsonMap>();
+  readonly loadedPricing = new WeakMap<LineMap, JsonMap>();
 
   constructor() {
     // The tax and general settings, registered (their loads started) in this order.
@@ -164,10 +146,7 @@ export class QuickBillingController {
     this.socket = registry.put(SocketController, () => new SocketController());
     firmSettings.general();
     this.bills = new PosBillList(QUICK_BILL_LIST, () => this.clock());
-    makeAutoObservable<
-      QuickBillingController,
-      'pickChain' | 'removeListener' | 'discountLoaded' | 'loadedPricing' | 'storedBill' | 'storedLines'
-    >(
+    makeAutoObservable<QuickBillingController, 'pickChain' | 'removeListener'>(
       this,
       {
         taxSettings: false,
@@ -247,7 +226,8 @@ export class QuickBillingController {
     return fromUnits(productsUnits(terms, p), p);
   }
 
-  private get sums() {
+  /** The lines' sums at the firm's places. */
+  get sums(): LineSums {
     return lineSums(this.billItems, this.places);
   }
 
@@ -268,7 +248,7 @@ export class QuickBillingController {
     return this.roundOffDifference === 0 ? '0.000' : moneyText(this.roundOffDifference, 2);
   }
 
-  private linesChanged(): void {
+  linesChanged(): void {
     this.linesVersion++;
   }
 
@@ -300,9 +280,12 @@ export class QuickBillingController {
       await this.getParticularBatchTracking(textOf(item.id));
       if (this.batchList.length > 0) {
         await navigator.to(
-          DocumentsViews.selectBatch('quickbilling', 'edit', this.batchList, (batch) =>
-            this.batchChosen(line, batch),
-          ),
+          pageView('documents/SelectBranchScreen', {
+            billType: 'quickbilling',
+            mode: 'edit',
+            batches: this.batchList,
+            callback: (batch) => this.batchChosen(line, batch),
+          }),
         );
         return;
       }
@@ -484,231 +467,49 @@ export class QuickBillingController {
 
   /** Empties the bill for a new one. */
   resetBill(): void {
-    this.discountLoaded.drop();
-    this.storedLines = NO_STORED_LINES;
-    this.numbering.clear();
-    this.partyName = '';
-    this.partyId = '';
-    this.invoiceDate = this.clock();
-    this.lineInputs = new Map();
-    this.paymentMode = 'cash';
-    this.returnAmount = 0;
-    this.billItems.splice(0, this.billItems.length);
-    this.billDiscountAmount = 0;
-    this.discountPercentInput.clear();
-    this.discountAmountInput.clear();
-    this.receivedAmountInput.clear();
-    this.roundedTotal = 0;
-    this.linesChanged();
+    save.resetBill(this);
   }
 
   /** The bill screen's opening for a new bill: the reset, the prefix, then the next number. */
-  async startNewBill(): Promise<void> {
-    this.resetBill();
-    await this.numbering.loadPrefixes();
-    await this.numbering.refreshNumber();
+  startNewBill(): Promise<void> {
+    return save.startNewBill(this);
   }
 
   /** The bill's date from the picker; a new bill can't be dated after today. */
-  async posDatePick(pickDate: PickDate, mode: string): Promise<void> {
-    const { min, max } = billDateBounds(mode !== '', this.clock());
-    const picked = await pickDate({ initial: this.invoiceDate, min, max });
-    if (!picked) return;
-    runInAction(() => (this.invoiceDate = withTimeOf(picked, this.invoiceDate)));
+  posDatePick(pickDate: PickDate, mode: string): Promise<void> {
+    return save.posDatePick(this, pickDate, mode);
   }
 
-  // Saving.
+  // Saving (quick_bill_saving.ts).
 
-  /** The request body of a new bill, or of an edit (no firm, the party only when chosen). */
+  /** The request body of a new bill, or of an edit. */
   billBody(kind: 'new' | 'edit'): JsonMap {
-    const body: JsonMap = {};
-    if (kind === 'new' || this.partyId !== '') body.party_id = this.partyId;
-    const firm = currentFirmId() ?? '';
-    if (kind === 'new' && firm !== '') body.firm_id = firm;
-    body.payments = [{ payment_type: this.paymentMode, amount: this.roundedTotal }];
-    body.type = 'possale';
-    const numbering: JsonMap = {};
-    const prefixId = this.numbering.prefixId ?? '';
-    if (prefixId !== '') numbering.prefix_id = prefixId;
-    const number = readTypedNumber(this.numbering.numberCon.text);
-    if (number.kind === 'number') numbering.reference_number = number.value;
-    numbering.invoice_date = wireDateTime(this.invoiceDate);
-    if (kind === 'edit') Object.assign(body, numbering);
-    const upi = this.paymentMode === 'upi';
-    const sums = this.sums;
-    Object.assign(body, {
-      total_paid_amount: upi ? 0 : this.roundedTotal,
-      balance_due: upi ? this.roundedTotal : 0,
-      total_items_amount: this.itemsTotalAmount,
-      round_off: this.roundOffDifference,
-      round_total: this.roundedTotal,
-      total_discount_amount: sums.total_discount_amount,
-      total_discount_percentage: sums.total_discount_percentage,
-      total_tax_amount: sums.total_tax_amount,
-      total_quantity: sums.total_quantity,
-      transaction_discount_amount: typedFigure(this.discountAmountInput.text, { empty: 0 }),
-      transaction_discount_percentage: typedFigure(this.discountPercentInput.text, { empty: 0 }),
-    });
-    if (kind === 'new') Object.assign(body, numbering);
-    const stored = kind === 'edit' ? this.storedLines : NO_STORED_LINES;
-    body.ledgerItemDetails = this.billItems.map((l) => bodyLine(l, stored));
-    // A stored bill's keys this body never writes go back as stored.
-    return kind === 'edit' && this.storedBill
-      ? overStoredRecord(this.storedBill, body, {
-          joins: DOCUMENT_JOINS,
-          owned: ['prefix_id', 'reference_number'],
-        })
-      : body;
+    return save.billBody(this, kind);
   }
 
-  /**
-   * The bill screen's Save (a new bill, `id` empty) or Edit: refused with a toast while the bill
-   * discount is beyond the items total, or the received amount, as the input holds it, is below
-   * the total.
-   */
+  /** The bill screen's Save (a new bill, `id` empty) or Edit, after its checks. */
   saveBill(id: string): Promise<void> {
-    const refused = anyRefusedTooLarge([
-      this.discountPercentInput,
-      this.discountAmountInput,
-      this.receivedAmountInput,
-    ])
-      ? TOO_LARGE_MESSAGE
-      : documentNumberRefusal(this.numbering.numberCon.text, '');
-    if (refused) {
-      showError(refused);
-      return Promise.resolve();
-    }
-    // A bill discount beyond the items total (a lines' change may leave one) is not sent.
-    const total = String(this.itemsTotalAmount);
-    const discountFault =
-      validateDiscount(total, this.discountPercentInput.text, true, { field: 'quick-bill-percent' }) ??
-      validateDiscount(total, this.discountAmountInput.text, false, { field: 'quick-bill-amount' });
-    if (discountFault !== null) {
-      showError(discountFault);
-      return Promise.resolve();
-    }
-    if (this.readReceivedAmount() < this.roundedTotal) {
-      showError(RECEIVED_TOO_LOW);
-      return Promise.resolve();
-    }
-    return id === '' ? this.saveQuickBillingApi() : this.editQuickBillingApi(id);
+    return save.saveBill(this, id);
   }
 
   /** Saves the bill as a new quick bill; a bill without a customer is refused. */
   saveQuickBillingApi(): Promise<void> {
-    if (this.isSaving) return Promise.resolve();
-    if (this.partyId === '') {
-      showError(CUSTOMER_REQUIRED);
-      return Promise.resolve();
-    }
-    return this.send(
-      () => new BaseApiServices().postWithBody(AppUrl.ledgers, { body: this.billBody('new') }),
-      'Bill Saved',
-    );
+    return save.saveQuickBillingApi(this);
   }
 
   /** Saves the bill over the saved bill `id`. */
   editQuickBillingApi(id: string): Promise<void> {
-    if (this.isSaving) return Promise.resolve();
-    return this.send(
-      () => new BaseApiServices().patchWithBody(`${AppUrl.ledgers}/${seg(id)}?`, this.billBody('edit')),
-      'Bill Edited Saved',
-    );
+    return save.editQuickBillingApi(this, id);
   }
-
-  private async send(request: () => Promise<{ status: number }>, success: string): Promise<void> {
-    this.isSaving = true;
-    try {
-      const reply = await request();
-      if (reply.status !== 200) return;
-      if (!isTabletWidth()) void navigator.toAboveFirst(pageView('pos/QuickBillingList'));
-      // The tablet shell already at the bottom shows its page; a second one is not stacked on it.
-      else if (navigator.stack[0]?.view.name === 'SidemenuTab') returnToTabletPage(QUICK_BILLING_PAGE);
-      else void navigator.toAboveFirst(pageView('shell/SidemenuTab', { initialIndex: QUICK_BILLING_PAGE }));
-      showSuccess(success);
-    } catch (e) {
-      endCentrally(e);
-    } finally {
-      runInAction(() => (this.isSaving = false));
-    }
-  }
-
-  // A saved bill.
 
   /** Fills the bill from a saved bill record, without a request. */
   getEditQuickBilling(bill: JsonMap): void {
-    this.storedBill = bill;
-    this.storedLines = storedLinesOf(bill.ledgerItemDetails);
-    this.lineInputs = new Map();
-    const party = isJsonObject(bill.partyData) ? bill.partyData : {};
-    this.partyId = textOf(party.id);
-    this.partyName = textOf(party.name);
-    this.returnAmount = 0;
-    const n = this.numbering;
-    // A bill saved without a prefix keeps none of the bill opened before it.
-    n.readStoredPrefix(bill.prefix_id);
-    if (bill.reference_number !== undefined && bill.reference_number !== null)
-      n.numberCon.setText(textOf(bill.reference_number));
-    const date = typeof bill.invoice_date === 'string' ? parseDateTime(bill.invoice_date) : null;
-    if (date) this.invoiceDate = date;
-    n.prefixName = isJsonObject(bill.prefixData) ? textOf(bill.prefixData.name) : '';
-    this.receivedAmountInput.text = textOf(bill.total_paid_amount);
-    const payments = bill.payments;
-    if (Array.isArray(payments) && payments.length > 0) {
-      const first = payments[0];
-      if (isJsonObject(first)) {
-        if (first.payment_type !== undefined && first.payment_type !== null)
-          this.paymentMode = textOf(first.payment_type);
-        if (first.amount !== undefined && first.amount !== null)
-          this.receivedAmountInput.text = textOf(first.amount);
-      } else console.log('Error: the first payment is no map');
-    } else {
-      this.paymentMode = textOf(bill.payment_type);
-      this.receivedAmountInput.text = textOf(bill.total_paid_amount);
-    }
-    this.discountAmountInput.text = textOf(bill.transaction_discount_amount);
-    this.discountPercentInput.text = textOf(bill.transaction_discount_percentage);
-    const saved = Array.isArray(bill.ledgerItemDetails) ? bill.ledgerItemDetails.filter(isJsonObject) : [];
-    const definitions = this.taxSettings.additionalFields;
-    this.billItems.splice(
-      0,
-      this.billItems.length,
-      ...saved.map((l) => {
-        const held = observedLine(loadedLine(l, definitions));
-        this.loadedPricing.set(held, givenPricing(l));
-        return held;
-      }),
-    );
-    this.linesChanged();
-    this.keepLoadedDiscount();
-  }
-
-  /**
-   * A saved bill's discount: the stored amount is taken off and both inputs keep their stored
-   * texts (a percent worked out again could take off another amount) until the lines' figures
-   * change (a line opened and updated unchanged leaves them) or a discount is typed. Called once
-   * the loaded lines and texts are in place.
-   */
-  private keepLoadedDiscount(): void {
-    const texts = [this.discountPercentInput.text.trim(), this.discountAmountInput.text.trim()];
-    this.discountLoaded.keep(linesSignature(this.billItems), texts, texts[1]);
+    save.getEditQuickBilling(this, bill);
   }
 
   /** Deletes the bill; on success the confirmation that asked closes and the list reloads. */
-  async deleteBillInvoice(id: string): Promise<void> {
-    if (this.isDeleting) return;
-    this.isDeleting = true;
-    try {
-      const reply = await new BaseApiServices().deleteWithoutBody(`${AppUrl.ledgers}/${seg(id)}`);
-      if (reply.status !== 200) return;
-      navigator.back();
-      showSuccess('Bill Deleted Successfully');
-      void this.bills.fetch({ text: this.bills.searchInput.text });
-    } catch (e) {
-      endCentrally(e);
-    } finally {
-      runInAction(() => (this.isDeleting = false));
-    }
+  deleteBillInvoice(id: string): Promise<void> {
+    return save.deleteBillInvoice(this, id);
   }
 
   // The list of saved bills.

@@ -14,7 +14,6 @@ import type { LineMap } from '../../core/ledger';
 import { AppUrl } from '../../core/network/app_url';
 import { validateDiscount } from '../../core/validation/validator';
 import { ADD_ITEM_TO_SALE, QUICK_BILL } from '../../items/item_editor_return';
-import { PartiesViews } from '../../parties/parties_views';
 import { navigator } from '../../platform/navigator';
 import { pageView } from '../../platform/pages';
 import { isTabletWidth } from '../../platform/screen';
@@ -185,7 +184,14 @@ const CustomerField = observer(function CustomerField({ c }: { c: QuickBillingCo
       type: '',
       showSearch: true,
       showAddButton: true,
-      onAdd: () => void navigator.off(PartiesViews.addNewParty(null, 'Add Party', 'quickBill')),
+      onAdd: () =>
+        void navigator.off(
+          pageView('parties/AddNewPartyScreen', {
+            partyMap: null,
+            title: 'Add Party',
+            callerTag: 'quickBill',
+          }),
+        ),
       onSelected: c.chooseParty,
     });
   return (
@@ -201,7 +207,13 @@ const CustomerField = observer(function CustomerField({ c }: { c: QuickBillingCo
             fill="clear"
             onClick={(e) => {
               e.stopPropagation();
-              void navigator.to(PartiesViews.addNewParty(null, 'Add Party', 'addItemToSalePurchase'));
+              void navigator.to(
+                pageView('parties/AddNewPartyScreen', {
+                  partyMap: null,
+                  title: 'Add Party',
+                  callerTag: 'addItemToSalePurchase',
+                }),
+              );
             }}
           >
             Add Party

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator, type View } from '../platform/navigator';
+import { pageView } from '../platform/pages';
 import { Registry } from '../platform/registry';
-import { AuthViews, backToLogin } from './auth_views';
+import { backToLogin } from './back_to_login';
 
 const page = (name: string): View => ({ name, render: () => null });
 const names = (nav: Navigator) => nav.stack.map((r) => `${r.kind}:${r.view.name}`);
@@ -10,7 +11,7 @@ describe('backToLogin', () => {
   it('goes back to the sign-in page below, closing every page and sheet above it', async () => {
     const nav = new Navigator(new Registry());
     void nav.to(page('SplashScreen'));
-    void nav.off(AuthViews.login());
+    void nav.off(pageView('auth/LoginScreen'));
     const forgot = nav.to(page('ForgotPassword'));
     void nav.to(page('OTPverification'));
     void nav.to(page('OTPverification'));
