@@ -38,7 +38,7 @@ export const RECORDED = {
   'src/pos/advanced/advanced_pos.bench.ts > line, totals and body': 1.0,
   'src/pos/quick/quick_billing.bench.ts > 500 picks and 500 merges, the totals after each': 65,
   'src/reports/profit_and_loss.bench.ts > the product layout: lines': 0.28,
-  'src/reports/profit_and_loss.bench.ts > the product layout: lines ×4': 1.3,
+  'src/reports/profit_and_loss.bench.ts > the product layout: lines ×4': 1.1,
   'src/reports/reports.bench.ts > format one cell': 0.00021,
   'src/reports/reports.bench.ts > parse the body': 8.8,
   'src/reports/reports.bench.ts > parse the body ×4': 40,
