@@ -173,6 +173,43 @@ test('a failed opening leaves the list; a good one opens the editor', async ({ p
   await expect(page.locator('.app-page')).toHaveCount(shown + 1);
 });
 
+test('an outlined field measures its start slot only when it has a label to move: the editor measures none', async ({
+  page,
+  backend,
+}) => {
+  // Each measurement of an outlined input's start slot, by whether the input has a label.
+  await page.addInitScript(() => {
+    const measured: boolean[] = [];
+    (window as unknown as { startMeasured: boolean[] }).startMeasured = measured;
+    const own = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      if (this.classList.contains('input-start')) {
+        const input = this.closest('ion-input') as (HTMLElement & { label?: string }) | null;
+        measured.push(!!input && (input.label !== undefined || !!input.querySelector('[slot="label"]')));
+      }
+      return own.call(this);
+    };
+  });
+  const measured = () =>
+    page.evaluate(() => (window as unknown as { startMeasured: boolean[] }).startMeasured);
+  seedInvoices(backend);
+  const list = await openInvoiceList(page, backend);
+  await list.getByTestId('document-card').first().locator('.document-card-party').click();
+  await expect(page.getByRole('textbox', { name: 'Sale invoice No *' })).not.toHaveValue('');
+  await expect(page.getByTestId('billed-item').first()).toBeVisible();
+  // Two frames after the editor has drawn, its fields (none with a label) have measured nothing.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await measured()).toEqual([]);
+  // An outlined input with a label still measures, to move its label past the slot.
+  await page.evaluate(() =>
+    document.body.append(
+      Object.assign(document.createElement('ion-input'), { label: 'Due', fill: 'outline' }),
+    ),
+  );
+  await expect.poll(measured).toContain(true);
+  expect((await measured()).filter((labelled) => !labelled)).toEqual([]);
+});
+
 test('in Hindi the sale invoice list shows the table’s texts of its labels', async ({ page, backend }) => {
   seedInvoices(backend);
   await setPrefs(page, backend, { token: demoToken(backend), firmid: '21', selectedLanguage: 'Hindi' });

@@ -8,9 +8,7 @@ import type { FakeBackend } from '../fake-backend/server';
 import { storedDocumentRecord, storedLineRecord } from '../fake-backend/stored_records';
 import { drawnAt, noteDrawn, storePrefs } from './first_screen_probe';
 
-const DOCUMENT_LINES = 1000;
-/** The aim, and the ceiling past which the timing fails. */
-const DOCUMENT_OPENING_LIMIT_MS = 500;
+export const DOCUMENT_LINES = 1000;
 const DOCUMENT_ID = 'timing-bill';
 const REFERENCE = 9001;
 
@@ -105,16 +103,4 @@ export async function documentOpening(
   } finally {
     await context.close();
   }
-}
-
-/** Prints the median of `times` beside its aim; gives the failure past it, if any. */
-export function reportDocumentOpening(times: number[]): string[] {
-  const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-  const m = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
-  console.log(
-    `${s(m).padStart(8)}  a stored ${DOCUMENT_LINES.toLocaleString('en-IN')}-line invoice's first line card after the tap, CPU alone slowed (limit ${s(DOCUMENT_OPENING_LIMIT_MS)})  [${times.map(s).join(', ')}]`,
-  );
-  return m > DOCUMENT_OPENING_LIMIT_MS
-    ? [`the ${DOCUMENT_LINES}-line invoice's first line card: ${s(m)}, limit ${s(DOCUMENT_OPENING_LIMIT_MS)}`]
-    : [];
 }

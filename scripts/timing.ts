@@ -20,7 +20,7 @@
 import { spawnSync } from 'node:child_process';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
-import { documentOpening, reportDocumentOpening } from './document_opening_timing';
+import { DOCUMENT_LINES, documentOpening } from './document_opening_timing';
 import { demoSignIn, drawnAt, launchChromium, noteDrawn, storePrefs } from './first_screen_probe';
 
 const OUT = 'dist-timing';
@@ -47,6 +47,7 @@ const HOME: Aim = { aim: 1.9, ceiling: 2.4 }; // phone 1.93 (1.64–2.30), table
 const HOLD_MS: Aim = { aim: 5200, ceiling: 5200 }; // 5.04–5.13 s
 const HOLD_HOME_MS: Aim = { aim: 5200, ceiling: 5800 }; // 5.31–5.51 s, 5.72 s on a busy machine
 const ITEMS_TAB_MS: Aim = { aim: 1000, ceiling: 1000 };
+const DOCUMENT_OPENING_MS: Aim = { aim: 500, ceiling: 500 };
 const ITEMS = 50_000;
 
 function build(args: string[], env: Record<string, string> = {}): void {
@@ -319,6 +320,10 @@ within(
   times.itemsTab,
   ITEMS_TAB_MS,
 );
-failures.push(...reportDocumentOpening(openings));
+within(
+  `a stored ${DOCUMENT_LINES.toLocaleString('en-IN')}-line invoice's first line card after the tap, the CPU alone slowed`,
+  openings,
+  DOCUMENT_OPENING_MS,
+);
 for (const f of failures) console.error(`timing: ${f}`);
 process.exit(failures.length ? 1 : 0);

@@ -1,93 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { localDate } from '../core/format/dates';
 import { DOCUMENT_KINDS, type DocumentKind } from './document_kinds';
-import {
-  BodyNumberError,
-  EwayNumberError,
-  editDocumentBody,
-  type LedgerBodySource,
-  newDocumentBody,
-} from './ledger_body';
+import { BodyNumberError, EwayNumberError, editDocumentBody, newDocumentBody } from './ledger_body';
+import { bodySource, LINE, LINE2 } from './ledger_body_test_support';
 
-const LINE = {
-  item_id: 'i1',
-  name: 'Soap',
-  tax_rate: 18,
-  item_subtotal: 100,
-  isalreadytax: false,
-  quantity: 2,
-  price_per_unit: 50,
-  discount_percentage: 5,
-  discount_amount: 5,
-  tax_amount: 17.1,
-  item_total_amount: 112.1,
-};
-const LINE2 = {
-  ...LINE,
-  item_id: 'i2',
-  discount_percentage: 10,
-  discount_amount: 1,
-  tax_amount: 0.9,
-  item_total_amount: 9.9,
-};
 const SENT_LINE = (l: typeof LINE) => {
   const { name: _n, tax_rate: _t, item_subtotal: _s, isalreadytax: _a, ...rest } = l;
   return rest;
 };
-
-/** An editor with every value filled, so each key's presence is decided by its kind alone. */
-function source(over: Partial<LedgerBodySource> = {}): LedgerBodySource {
-  return {
-    isCashSale: false,
-    selectedPartyId: '700',
-    selectedGodownId: 'g1',
-    phoneNumber: '+919845010000',
-    selectedFirmId: '21',
-    selectedPrefixId: 'pre-21-1',
-    ewayNumber: '',
-    invoiceNumber: '7',
-    returnNumber: '3',
-    selectedPaymentTermId: 'pt-21-1',
-    invoiceDate: localDate(2026, 12, 10, 9, 5, 7, 42),
-    dueDate: localDate(2026, 12, 25),
-    returnDate: localDate(2026, 12, 11),
-    selectedStateName: 'Karnataka',
-    selectedStateId: '4011',
-    selectedCountryId: '101',
-    linkedPaymentList: [{ ledgerId: '500', linkedAmount: 250.0 }],
-    tcsOrTdsType: 1,
-    tcsOrTdsAmount: '1.22',
-    selectedTcsOrTdsId: '1',
-    billingAddress: '1 MG Road',
-    documentFileData: {},
-    imageFileData: { file_url: 'https://files.test/a.png' },
-    description: 'note',
-    isTaxIncluded: false,
-    transactionDiscountAmount: '',
-    transactionDiscountPercent: '',
-    lines: [LINE, LINE2],
-    roundOff: '-0.22',
-    finalTotal: '122.00',
-    balanceDue: '22.00',
-    totalPaid: '100.00',
-    isReverseCharge: true,
-    paymentList: [{ payment_type: 'cash', amount: 100, cheque_number: '' }],
-    additionalFields: { additional_field_3: 'blue' },
-    transportFields: { transport_field_1: 'KA-01' },
-    shownFields: ['additional_field_3', 'transport_field_1'],
-    storedLines: new Map(),
-    places: 2,
-    deletedItemDetailIds: [],
-    settings: {
-      ewayBillNo: false,
-      dueDatesAndPaymentTerms: true,
-      enableGst: true,
-      enableTcs: true,
-      enableTds: false,
-    },
-    ...over,
-  };
-}
 
 /** What each key carries for the fixture; payments and estimates differ in a few. */
 function values(kind: DocumentKind): Record<string, unknown> {
@@ -262,25 +181,25 @@ function expected(kind: DocumentKind, keys: string[]): Record<string, unknown> {
 
 describe('document bodies', () => {
   it.each(DOCUMENT_KINDS.map((k) => [k]))('a new %s', (kind) => {
-    const body = newDocumentBody(source(), kind);
+    const body = newDocumentBody(bodySource(), kind);
     expect(Object.keys(body)).toEqual(NEW_KEYS[kind]);
     expect(body).toEqual(expected(kind, NEW_KEYS[kind]));
   });
 
   it.each(DOCUMENT_KINDS.map((k) => [k]))('an edit of a %s', (kind) => {
-    const body = editDocumentBody(source(), kind);
+    const body = editDocumentBody(bodySource(), kind);
     expect(Object.keys(body)).toEqual(EDIT_KEYS[kind]);
     expect(body).toEqual(expected(kind, EDIT_KEYS[kind]));
   });
 
   it('a cash sale sends neither term nor due date when new, the due date when edited', () => {
-    const cash = source({ isCashSale: true });
+    const cash = bodySource({ isCashSale: true });
     const fresh = newDocumentBody(cash, 'salesinvoice');
     expect(fresh.sale_invoice_type).toBe('cash');
     expect(fresh).not.toHaveProperty('payment_term_id');
     expect(fresh).not.toHaveProperty('due_date');
     expect(editDocumentBody(cash, 'salesinvoice')).toMatchObject({ due_date: '2026-12-25T00:00:00.000Z' });
-    const off = source({ settings: { ...source().settings, dueDatesAndPaymentTerms: false } });
+    const off = bodySource({ settings: { ...bodySource().settings, dueDatesAndPaymentTerms: false } });
     expect(newDocumentBody(off, 'salesinvoice')).not.toHaveProperty('payment_term_id');
     expect(editDocumentBody(off, 'salesorder')).toHaveProperty('payment_term_id', 'pt-21-1');
   });
@@ -291,33 +210,38 @@ describe('document bodies', () => {
     ['TDS', { enableTcs: false, enableTds: true }, 2, [false, true, 0, 1.22, '', '1']],
     ['none chosen', { enableTcs: true, enableTds: true }, 0, [false, false, 0, 0, '', '']],
   ])('TCS and TDS: %s', (_label, flags, type, want) => {
-    const s = source({ tcsOrTdsType: type, settings: { ...source().settings, ...flags } });
+    const s = bodySource({ tcsOrTdsType: type, settings: { ...bodySource().settings, ...flags } });
     const body = newDocumentBody(s, 'salespaymentin');
     expect(TCS.map((k) => body[k])).toEqual(want);
   });
 
   it('an edit takes the TCS choice without asking the settings', () => {
-    const s = source({ settings: { ...source().settings, enableTcs: false } });
+    const s = bodySource({ settings: { ...bodySource().settings, enableTcs: false } });
     expect(editDocumentBody(s, 'salesinvoice')).toMatchObject({ is_tcs_enabled: true, tcs_amount: 1.22 });
   });
 
   it('an unset prefix is left out, an empty one is sent', () => {
-    expect(newDocumentBody(source({ selectedPrefixId: null }), 'salesorder')).not.toHaveProperty('prefix_id');
-    expect(newDocumentBody(source({ selectedPrefixId: '' }), 'salesorder')).toHaveProperty('prefix_id', '');
+    expect(newDocumentBody(bodySource({ selectedPrefixId: null }), 'salesorder')).not.toHaveProperty(
+      'prefix_id',
+    );
+    expect(newDocumentBody(bodySource({ selectedPrefixId: '' }), 'salesorder')).toHaveProperty(
+      'prefix_id',
+      '',
+    );
   });
 
   it('the e-way number: handed in, replaced by the typed digits, refused with a letter', () => {
-    const on = { ...source().settings, ewayBillNo: true };
-    expect(newDocumentBody(source(), 'salesinvoice', { eWayID: 'e1', eWayNO: '551' })).toMatchObject({
+    const on = { ...bodySource().settings, ewayBillNo: true };
+    expect(newDocumentBody(bodySource(), 'salesinvoice', { eWayID: 'e1', eWayNO: '551' })).toMatchObject({
       eway_bill_id: 'e1',
       eway_no: '551',
     });
-    const typed = newDocumentBody(source({ settings: on, ewayNumber: ' 123 ' }), 'salesinvoice', {
+    const typed = newDocumentBody(bodySource({ settings: on, ewayNumber: ' 123 ' }), 'salesinvoice', {
       eWayNO: '551',
     });
     expect(typed.eway_no).toBe(123);
     expect(Object.keys(typed).indexOf('eway_no')).toBe(Object.keys(typed).indexOf('type') + 1);
-    expect(() => newDocumentBody(source({ settings: on, ewayNumber: '12a' }), 'salesinvoice')).toThrow(
+    expect(() => newDocumentBody(bodySource({ settings: on, ewayNumber: '12a' }), 'salesinvoice')).toThrow(
       EwayNumberError,
     );
   });
@@ -326,21 +250,21 @@ describe('document bodies', () => {
     ['7', 7],
     ['7.5', 7.5],
   ])('the number %s is sent as %s; letters fail the body', (typed, sent) => {
-    expect(newDocumentBody(source({ invoiceNumber: typed }), 'salesorder').reference_number).toBe(sent);
-    expect(() => newDocumentBody(source({ invoiceNumber: '7a' }), 'salesorder')).toThrow(BodyNumberError);
-    expect(() => newDocumentBody(source({ returnNumber: 'x' }), 'salesreturn')).toThrow(BodyNumberError);
+    expect(newDocumentBody(bodySource({ invoiceNumber: typed }), 'salesorder').reference_number).toBe(sent);
+    expect(() => newDocumentBody(bodySource({ invoiceNumber: '7a' }), 'salesorder')).toThrow(BodyNumberError);
+    expect(() => newDocumentBody(bodySource({ returnNumber: 'x' }), 'salesreturn')).toThrow(BodyNumberError);
   });
 
   it('reverse charge goes only with GST on and the switch on', () => {
-    const noGst = source({ settings: { ...source().settings, enableGst: false } });
+    const noGst = bodySource({ settings: { ...bodySource().settings, enableGst: false } });
     expect(newDocumentBody(noGst, 'purchasebills')).not.toHaveProperty('reverse_charge_amount');
-    expect(newDocumentBody(source({ isReverseCharge: false }), 'purchasereturn')).not.toHaveProperty(
+    expect(newDocumentBody(bodySource({ isReverseCharge: false }), 'purchasereturn')).not.toHaveProperty(
       'reverse_charge_amount',
     );
   });
 
   it("keeps the editor's own lines whole", () => {
-    const s = source();
+    const s = bodySource();
     newDocumentBody(s, 'salesinvoice');
     expect(s.lines[0]).toHaveProperty('name', 'Soap');
     expect(s.lines[0]).toHaveProperty('isalreadytax', false);

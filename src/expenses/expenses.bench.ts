@@ -1,7 +1,6 @@
 // One edit on a 1,000-line expense bill: the totals, discount, round-off and balance in one pass.
-// Run with `npx vitest bench src/expenses`.
-import { bench, describe } from 'vitest';
-import { benchReference } from '../../scripts/bench_reference';
+// Run with `npm run bench`.
+import { benchmarks } from '../../scripts/bench_reference';
 import { documentTotals, expenseRules, type LineMap } from '../core/ledger';
 
 const lines: LineMap[] = Array.from({ length: 1000 }, (_, i) => ({
@@ -16,11 +15,10 @@ const payments = [
 ];
 let keystroke = 0;
 
-describe('keystroke on a 1,000-line expense bill', () => {
-  benchReference();
-  bench('total the bill', () => {
+benchmarks({
+  'total the bill': () => {
     keystroke += 1;
-    documentTotals(
+    return documentTotals(
       {
         kind: 'expenses',
         lines,
@@ -36,5 +34,5 @@ describe('keystroke on a 1,000-line expense bill', () => {
       },
       expenseRules(3, true),
     );
-  });
+  },
 });

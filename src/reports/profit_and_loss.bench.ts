@@ -1,10 +1,7 @@
-// A statement of 1,000 lines nested ten deep, in both presentations: its lines built, then drawn
-// as the screen draws them (to static markup). Run with `npx vitest bench src/reports`.
-import { createElement } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
-import { bench, describe } from 'vitest';
-import { benchReference } from '../../scripts/bench_reference';
-import { StatementCard } from './profit_and_loss';
+// The lines of a statement of 1,000 lines nested ten deep, built from the answer, and of four times
+// as many. (Drawing them is left out: under the test runner React runs its development build.)
+// Run with `npm run bench`.
+import { benchmarks } from '../../scripts/bench_reference';
 import { profitLossData } from './profit_and_loss_data';
 
 /** `sections` sections, each a chain ten deep ending in amounts: ten lines a section. */
@@ -17,32 +14,12 @@ function productLayout(sections = 100): Record<string, unknown>[] {
   });
 }
 
-function accountingTree(): Record<string, unknown>[] {
-  const chain = (s: number, depth: number): Record<string, unknown> => ({
-    name: `Account ${s}.${depth}`,
-    current_balance: String(depth * 10.25 - 30),
-    list: depth < 9 ? [chain(s, depth + 1)] : [],
-  });
-  return Array.from({ length: 100 }, (_, s) => ({ tree: [chain(s, 0)] }));
-}
-
-const response = { data: [{ zorvanta: productLayout(), accounting: accountingTree() }] };
+const response = { data: [{ zorvanta: productLayout() }] };
 const format = { places: 2, currency: 'INR' };
 // Four times the lines: building them grows with the lines alone.
-const larger = { data: [{ zorvanta: productLayout(400), accounting: accountingTree() }] };
+const larger = { data: [{ zorvanta: productLayout(400) }] };
 
-describe('a statement of 1,000 lines, ten deep', () => {
-  benchReference();
-  bench('the product layout: lines', () => {
-    profitLossData(response, 1, format);
-  });
-  bench('the product layout: lines ×4', () => {
-    profitLossData(larger, 1, format);
-  });
-  bench('the product layout: lines and markup', () => {
-    renderToStaticMarkup(createElement(StatementCard, { blocks: profitLossData(response, 1, format) }));
-  });
-  bench('the accounting tree: lines and markup', () => {
-    renderToStaticMarkup(createElement(StatementCard, { blocks: profitLossData(response, 2, format) }));
-  });
+benchmarks({
+  'the product layout: lines': () => profitLossData(response, 1, format),
+  'the product layout: lines ×4': () => profitLossData(larger, 1, format),
 });

@@ -1,8 +1,7 @@
-// A report body of 12,500 rows and one of 50,000: parse each into rows, then format every cell of
-// a day-book table. Both grow with the rows alone, so the larger takes about four times as long.
-// Run with `npx vitest bench src/reports`.
-import { bench, describe } from 'vitest';
-import { benchReference } from '../../scripts/bench_reference';
+// One cell of a day-book row formatted; a report body of 2,500 rows and one of 10,000 parsed into
+// rows, then every cell of the day-book table formatted. Both grow with the rows alone, so the
+// larger takes about four times as long. Run with `npm run bench`.
+import { benchmarks } from '../../scripts/bench_reference';
 import { getRowData } from './report_cells';
 import { ReportsModule } from './reports_model';
 
@@ -23,7 +22,7 @@ const bodyOf = (rows: number) =>
       total_bank_account: 700.5,
     })),
   });
-const bodies = [bodyOf(12_500), bodyOf(50_000)];
+const bodies = [bodyOf(2_500), bodyOf(10_000)];
 const KEYS = [
   'name',
   'referenceNumber',
@@ -38,14 +37,20 @@ const KEYS = [
 ];
 const parsed = bodies.map((body) => ReportsModule.fromJson(JSON.parse(body)));
 
-describe('a report of 12,500 rows, and of four times as many', () => {
-  benchReference();
-  for (const [i, suffix] of ['', ' ×4'].entries()) {
-    bench(`parse the body${suffix}`, () => {
-      ReportsModule.fromJson(JSON.parse(bodies[i]));
-    });
-    bench(`format every cell${suffix}`, () => {
-      for (const row of parsed[i].data) for (const key of KEYS) getRowData(row, key, 2, 'dd-MM-yyyy');
-    });
-  }
+const rows = parsed[0].data;
+let cell = 0;
+const parse = (i: number) => ReportsModule.fromJson(JSON.parse(bodies[i]));
+const formatAll = (i: number) => {
+  for (const row of parsed[i].data) for (const key of KEYS) getRowData(row, key, 2, 'dd-MM-yyyy');
+};
+
+benchmarks({
+  'format one cell': () => {
+    cell += 1;
+    return getRowData(rows[cell % rows.length], KEYS[cell % KEYS.length], 2, 'dd-MM-yyyy');
+  },
+  'parse the body': () => parse(0),
+  'parse the body ×4': () => parse(1),
+  'format every cell': () => formatAll(0),
+  'format every cell ×4': () => formatAll(1),
 });

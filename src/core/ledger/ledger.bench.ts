@@ -1,8 +1,14 @@
-// One keystroke on a 1,000-line document: re-price the edited line and total the document.
-// Run with `npx vitest bench src/core/ledger`.
-import { bench, describe } from 'vitest';
-import { benchReference } from '../../../scripts/bench_reference';
-import { calculateLine, emptyLineState, emptyLineTexts, type LineOutcome } from './line';
+// One line priced (the engine's line, and its figures alone), and one keystroke on a 1,000-line
+// document: the edited line priced again and the document totalled. Run with `npm run bench`.
+import { benchmarks } from '../../../scripts/bench_reference';
+import {
+  calculateLine,
+  emptyLineState,
+  emptyLineTexts,
+  type LineDiscount,
+  type LineOutcome,
+  lineFigures,
+} from './line';
 import { type LineMap, lineRecord } from './line_record';
 import { ledgerRules } from './rules';
 import { documentTotals } from './totals';
@@ -49,23 +55,41 @@ function record(o: LineOutcome, i: number): LineMap {
 const edited = pick(500);
 const lines = Array.from({ length: 1000 }, (_, i) => record(pick(i), i));
 const payments = [{ payment_type: 'cash', amount: 1000 }];
-let keystroke = 0;
 
-describe('keystroke on a 1,000-line document', () => {
-  benchReference();
-  bench('re-price one line and total the document', () => {
+/** The figures of a few lines: discounts by percent and by amount, prices with and without tax. */
+const FIGURES: [number, number, number, LineDiscount, number, boolean][] = [
+  [3, 40.5, 18, { by: 'percent', percent: 5 }, 0, false],
+  [1.5, 99.99, 12, { by: 'amount', amount: 7.25 }, 0, true],
+  [12, 2.4, 28, { by: 'percentOfShown', percent: 2.5 }, 1.5, true],
+  [7, 1234.56, 5, { by: 'percent', percent: 0 }, 0, false],
+];
+
+let keystroke = 0;
+/** The edited line priced again after its quantity was typed. */
+function priceEdited() {
+  keystroke += 1;
+  const out = calculateLine(
+    {
+      texts: { ...edited.texts, quantity: String((keystroke % 9) + 1) },
+      change: 'quantity',
+      state: edited.state,
+    },
+    rules,
+  );
+  if (!out) throw new Error('no price');
+  return out;
+}
+
+benchmarks({
+  'price one line': priceEdited,
+  "work out one line's figures": () => {
     keystroke += 1;
-    const out = calculateLine(
-      {
-        texts: { ...edited.texts, quantity: String((keystroke % 9) + 1) },
-        change: 'quantity',
-        state: edited.state,
-      },
-      rules,
-    );
-    if (!out) throw new Error('no price');
-    lines[500] = record(out, 500);
-    documentTotals(
+    const [q, rate, tax, discount, cess, withTax] = FIGURES[keystroke % FIGURES.length];
+    return lineFigures(q, rate, tax, discount, cess, withTax, 2);
+  },
+  're-price one line and total the document': () => {
+    lines[500] = record(priceEdited(), 500);
+    return documentTotals(
       {
         kind: 'salesinvoice',
         lines,
@@ -80,5 +104,5 @@ describe('keystroke on a 1,000-line document', () => {
       },
       rules,
     );
-  });
+  },
 });

@@ -1,9 +1,8 @@
 // A 1,000-line estimate: one keystroke in the bill discount totals the document again, and the
 // tax-mode switch re-prices every line, each well within a frame (16 ms); and its body builds
 // in time linear in the lines.
-// Run with `npx vitest bench src/per_type_editors/estimate_challan`.
-import { bench, describe } from 'vitest';
-import { benchReference } from '../../../scripts/bench_reference';
+// Run with `npm run bench`.
+import { benchmarks } from '../../../scripts/bench_reference';
 import { documentTotals, perTypeRules, toggleTaxType } from '../../core/ledger';
 import { thousandLines } from '../shared/per_type_test_support';
 import { estimateChallanBody } from './estimate_challan_body';
@@ -12,31 +11,23 @@ const rules = perTypeRules({ changeToReturn: false, maxPaymentRows: 3 });
 
 const lines = thousandLines(String);
 
-describe('a 1,000-line estimate', () => {
-  benchReference();
-  bench('a bill discount keystroke totals the document', () => {
-    documentTotals(
-      {
-        kind: 'salesestimation',
-        lines,
-        discountPercent: '',
-        discountAmount: '125.5',
-        discountBy: 'amount',
-        roundOff: '-0.40',
-        roundOffEdited: true,
-        isEditMode: false,
-        tcsOrTdsType: 0,
-        tcsOrTdsRate: 0,
-        payments: [{ payment_type: 'cash', amount: 100 }],
-      },
-      rules,
-    );
-  });
-
-  bench('the tax-mode switch re-prices every line', () => {
-    toggleTaxType(false, lines, rules);
-  });
-});
+const totalled = () =>
+  documentTotals(
+    {
+      kind: 'salesestimation',
+      lines,
+      discountPercent: '',
+      discountAmount: '125.5',
+      discountBy: 'amount',
+      roundOff: '-0.40',
+      roundOffEdited: true,
+      isEditMode: false,
+      tcsOrTdsType: 0,
+      tcsOrTdsRate: 0,
+      payments: [{ payment_type: 'cash', amount: 100 }],
+    },
+    rules,
+  );
 
 const source = {
   partyId: '701',
@@ -67,8 +58,8 @@ const source = {
   dueDates: true,
 };
 
-describe('the body of a 1,000-line challan', () => {
-  bench('builds with the line sums worked out once', () => {
-    estimateChallanBody(source, 'challanEdit');
-  });
+benchmarks({
+  'a bill discount keystroke totals the document': totalled,
+  'the tax-mode switch re-prices every line': () => toggleTaxType(false, lines, rules),
+  'builds with the line sums worked out once': () => estimateChallanBody(source, 'challanEdit'),
 });

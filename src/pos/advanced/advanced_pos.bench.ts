@@ -1,7 +1,6 @@
 // A quantity change in a 500-line cart: the line again, then the bill's totals and its body.
-// Run with `npx vitest bench src/pos/advanced`.
-import { bench, describe } from 'vitest';
-import { benchReference } from '../../../scripts/bench_reference';
+// Run with `npm run bench`.
+import { benchmarks } from '../../../scripts/bench_reference';
 import type { JsonMap } from '../../core/json';
 import { advanceBillBody, advancedPosRules, billTotals, recalculateLine } from './advanced_pos_math';
 
@@ -24,16 +23,15 @@ const lines: JsonMap[] = Array.from({ length: 500 }, (_, i) => {
 });
 let change = 0;
 
-describe('quantity change in a 500-line cart', () => {
-  benchReference();
-  bench('line, totals and body', () => {
+benchmarks({
+  'line, totals and body': () => {
     change += 1;
     const line = lines[change % lines.length];
     line.quantity = (change % 9) + 1;
     recalculateLine(line, rules);
     const discount = billTotals(lines, { by: 'percent', value: 10 }, 0, rules).discount;
     const totals = billTotals(lines, { by: 'amount', value: discount }, 0, rules);
-    advanceBillBody(
+    return advanceBillBody(
       {
         partyId: 'p',
         firmId: '21',
@@ -51,5 +49,5 @@ describe('quantity change in a 500-line cart', () => {
       },
       'new',
     );
-  });
+  },
 });

@@ -1,7 +1,6 @@
 // A counter rush: 500 items rung up, each picked again (a merge), the totals after every pick.
-// Run with `npx vitest bench src/pos`.
-import { bench, describe } from 'vitest';
-import { benchReference } from '../../../scripts/bench_reference';
+// Run with `npm run bench`.
+import { benchmarks } from '../../../scripts/bench_reference';
 import { documentTotals, type LineMap, quickBillRules } from '../../core/ledger';
 import { pickedLine, raiseQuantity } from './quick_bill_lines';
 
@@ -37,9 +36,8 @@ function totals(lines: LineMap[]) {
   );
 }
 
-describe('quick bill of 500 lines', () => {
-  benchReference();
-  bench('500 picks and 500 merges, the totals after each', () => {
+benchmarks({
+  '500 picks and 500 merges, the totals after each': () => {
     const lines: LineMap[] = [];
     for (const pass of [0, 1])
       for (const it of items) {
@@ -48,5 +46,5 @@ describe('quick bill of 500 lines', () => {
         else lines.push(pickedLine(it, '', [], rules));
         totals(lines);
       }
-  });
+  },
 });

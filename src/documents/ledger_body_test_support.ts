@@ -1,0 +1,78 @@
+// The body tests' editor: every value filled, so each key's presence is decided by its kind alone.
+import { localDate } from '../core/format/dates';
+import type { LedgerBodySource } from './ledger_body';
+
+export const LINE = {
+  item_id: 'i1',
+  name: 'Soap',
+  tax_rate: 18,
+  item_subtotal: 100,
+  isalreadytax: false,
+  quantity: 2,
+  price_per_unit: 50,
+  discount_percentage: 5,
+  discount_amount: 5,
+  tax_amount: 17.1,
+  item_total_amount: 112.1,
+};
+export const LINE2 = {
+  ...LINE,
+  item_id: 'i2',
+  discount_percentage: 10,
+  discount_amount: 1,
+  tax_amount: 0.9,
+  item_total_amount: 9.9,
+};
+/** An editor with every value filled, so each key's presence is decided by its kind alone. */
+export function bodySource(over: Partial<LedgerBodySource> = {}): LedgerBodySource {
+  return {
+    isCashSale: false,
+    selectedPartyId: '700',
+    selectedGodownId: 'g1',
+    phoneNumber: '+919845010000',
+    selectedFirmId: '21',
+    selectedPrefixId: 'pre-21-1',
+    ewayNumber: '',
+    invoiceNumber: '7',
+    returnNumber: '3',
+    selectedPaymentTermId: 'pt-21-1',
+    invoiceDate: localDate(2026, 12, 10, 9, 5, 7, 42),
+    dueDate: localDate(2026, 12, 25),
+    returnDate: localDate(2026, 12, 11),
+    selectedStateName: 'Karnataka',
+    selectedStateId: '4011',
+    selectedCountryId: '101',
+    linkedPaymentList: [{ ledgerId: '500', linkedAmount: 250.0 }],
+    tcsOrTdsType: 1,
+    tcsOrTdsAmount: '1.22',
+    selectedTcsOrTdsId: '1',
+    billingAddress: '1 MG Road',
+    documentFileData: {},
+    imageFileData: { file_url: 'https://files.test/a.png' },
+    description: 'note',
+    isTaxIncluded: false,
+    transactionDiscountAmount: '',
+    transactionDiscountPercent: '',
+    lines: [LINE, LINE2],
+    roundOff: '-0.22',
+    finalTotal: '122.00',
+    balanceDue: '22.00',
+    totalPaid: '100.00',
+    isReverseCharge: true,
+    paymentList: [{ payment_type: 'cash', amount: 100, cheque_number: '' }],
+    additionalFields: { additional_field_3: 'blue' },
+    transportFields: { transport_field_1: 'KA-01' },
+    shownFields: ['additional_field_3', 'transport_field_1'],
+    storedLines: new Map(),
+    places: 2,
+    deletedItemDetailIds: [],
+    settings: {
+      ewayBillNo: false,
+      dueDatesAndPaymentTerms: true,
+      enableGst: true,
+      enableTcs: true,
+      enableTds: false,
+    },
+    ...over,
+  };
+}
