@@ -17,6 +17,7 @@ import { showError } from '../core/failure/custom_toast';
 import { parseDateTime, plusDays } from '../core/format/dates';
 import { readNumber } from '../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../core/json';
+import { discountFollows } from '../core/ledger';
 import type { TextEditingController } from '../widgets/text_editing_controller';
 import type { AddSalesPurchaseController } from './add_sales_purchase_controller';
 import { isPaymentKind, spPrefixType } from './document_kinds';
@@ -374,6 +375,10 @@ export async function readDocument(c: Editor, doc: JsonMap, kind: string): Promi
     c.isEditMode = true;
     // The stored lines are in before the document is read.
     c.discountReadWith = c.ledgerItemDetails;
+    c.transactionDiscountBy = discountFollows(
+      c.transactionDiscountPercentController.text,
+      c.transactionDiscountAmountController.text,
+    );
     const idOf = (outer: string) => {
       try {
         return textOf(storedValue(doc, `${outer}.id`));

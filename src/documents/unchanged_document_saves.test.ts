@@ -208,6 +208,32 @@ describe('a stored document whose bill discount is not its percent’s share to 
   });
 });
 
+describe('a stored document whose bill discount is an amount beside a percent of 0', () => {
+  it('keeps the amount once a line’s quantity changes, and the percent follows it', async () => {
+    const { c, stored } = await opened('salesinvoice', {
+      sale_invoice_type: 'credit',
+      ...STORED_BILL_DISCOUNT,
+      transaction_discount_percentage: 0,
+    });
+    await lineEdited('salesinvoice', (l) => {
+      l.quantityController.setText('3');
+      l.updateAmountCalculation();
+    });
+    c.calculateTotalAmount('salesinvoice');
+    // 2.49 of 354 is 0.70 %.
+    await savedWhole(
+      c,
+      'salesinvoice',
+      stored,
+      quantityChanged({
+        '.transaction_discount_percentage': 0.7,
+        '.round_total': 351.51,
+        '.balance_due': 351.51,
+      }),
+    );
+  });
+});
+
 describe('a stored document of 3 places at a firm now of 2', () => {
   it('saved unchanged, goes back with its own sums and totals', async () => {
     const { c, stored } = await opened('salesinvoice', {

@@ -202,6 +202,16 @@ function keptDiscount(
 }
 
 /**
+ * What a bill discount that was not just typed follows (a stored one once its lines change, a
+ * counter's on every change): its percent when that is above 0, else its amount when that is. A
+ * 0 % beside an amount is no percent: read as one, it would take the amount off to nothing.
+ */
+export function discountFollows(percentText: string, amountText: string): 'percent' | 'amount' | undefined {
+  const above0 = (t: string) => (readNumber(t) ?? 0) > 0;
+  return above0(percentText) ? 'percent' : above0(amountText) ? 'amount' : undefined;
+}
+
+/**
  * Every total of a document from its lines, inputs and payment rows. Money is settled to the
  * firm's places before it is added, rounded off or compared, so no total depends on the
  * order of the lines. The discount and round-off texts come back rewritten where a total

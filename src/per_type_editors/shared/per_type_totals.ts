@@ -10,6 +10,7 @@ import {
   addPaymentDetail,
   choosePaymentType,
   type DocumentTotals,
+  discountFollows,
   documentTotals,
   type LedgerRules,
   type LineMap,
@@ -169,12 +170,10 @@ export class PerTypeTotals {
    * Called once the loaded lines, texts and rows are in place.
    */
   keepLoadedDiscount(s: JsonMap): void {
-    const above0 = (c: TextEditingController) => (readNumber(c.text) ?? 0) > 0;
-    this.discountBy = above0(this.transactionDiscountPercentCon)
-      ? 'percent'
-      : above0(this.transactionDiscountAmountCon)
-        ? 'amount'
-        : undefined;
+    this.discountBy = discountFollows(
+      this.transactionDiscountPercentCon.text,
+      this.transactionDiscountAmountCon.text,
+    );
     this.loaded.keep(
       {
         discount: s.transaction_discount_amount,

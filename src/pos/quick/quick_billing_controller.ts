@@ -13,6 +13,7 @@ import { startOfLocalDay } from '../../core/format/dates';
 import { readNumber } from '../../core/format/numbers';
 import { isJsonObject, type JsonMap, textOf } from '../../core/json';
 import {
+  discountFollows,
   documentTotals,
   fromUnits,
   type LedgerRules,
@@ -413,9 +414,7 @@ export class QuickBillingController {
   amountCalculation(): void {
     const percentText = this.discountPercentInput.text.trim();
     const amountText = this.discountAmountInput.text.trim();
-    const percent = readNumber(percentText) ?? 0;
-    const amount = readNumber(amountText) ?? 0;
-    const by = percent > 0 ? 'percent' : amount > 0 ? 'amount' : undefined;
+    const by = discountFollows(percentText, amountText);
     const asStored =
       this.discountLoaded.standing(() => linesSignature(this.billItems), [percentText, amountText]) !==
       undefined;
